@@ -1,0 +1,55 @@
+import { Hono } from 'hono'
+import type { DemoEnv } from './auth.ts'
+import { apiNotFound, serverError } from './envelope.ts'
+import { faultMiddleware } from './faults.ts'
+import { requestLogMiddleware } from './requestLog.ts'
+import { commonRoutes } from './routes/common.ts'
+import { staticHandler } from './static.ts'
+import { testRoutes } from './testRoutes.ts'
+
+/**
+ * The API areas, one module each under routes/, every path written relative to
+ * "/api" (versioned paths such as "/v2/lxk/product" included). A new area is one
+ * more entry here.
+ */
+const apiAreas: Hono<DemoEnv>[] = [
+  commonRoutes,
+]
+
+export interface DemoAppOptions {
+  /** Adds the "/__test__" controls, the request log and the fault switch. */
+  testMode: boolean
+  /** Folder of the built app; without it only the API is served. */
+  staticDir?: string
+}
+
+const isApiPath = (path: string) => path === '/api' || path.startsWith('/api/')
+const isTestPath = (path: string) => path === '/__test__' || path.startsWith('/__test__/')
+
+export function createDemoApp(opts: DemoAppOptions): Hono {
+  const app = new Hono()
+
+  if (opts.testMode) {
+    app.use('/api/*', requestLogMiddleware)
+    // Before any route guard, so an injected 401 or hang applies to every path.
+    app.use('/api/*', faultMiddleware)
+    app.route('/__test__', testRoutes)
+  }
+
+  const api = new Hono<DemoEnv>()
+  for (const area of apiAreas) api.route('/', area)
+  app.route('/api', api)
+
+  if (opts.staticDir !== undefined) {
+    const serve = staticHandler(opts.staticDir)
+    app.get('*', (c) => (isApiPath(c.req.path) || isTestPath(c.req.path) ? c.notFound() : serve(c)))
+  }
+
+  app.notFound((c) => (isApiPath(c.req.path) ? apiNotFound(c) : c.text('Not Found', 404)))
+  app.onError((error, c) => {
+    console.error('demo server error:', error)
+    return isApiPath(c.req.path) ? serverError(c) : c.text('Internal Server Error', 500)
+  })
+
+  return app
+}

@@ -1,0 +1,90 @@
+/**
+ * What every browser spec needs: the system Chromium at phone size, the demo
+ * server's test switches, and a few waits written in the user's terms.
+ */
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { inject } from 'vitest'
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium'
+
+export const baseUrl = (): string => inject('baseUrl')
+
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = findChromium()
+  if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH')
+  return chromium.launch({ executablePath, args: CHROMIUM_ARGS })
+}
+
+export async function newPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
+  const page = await context.newPage()
+  page.on('pageerror', (e) => console.error('[page error]', e.message))
+  return { context, page }
+}
+
+async function post(path: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(baseUrl() + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  if (!res.ok) throw new Error(`${path} answered ${res.status}`)
+  return res.json().catch(() => null)
+}
+
+export const demo = {
+  reset: () => post('/__test__/reset'),
+  fault: (spec: { path: string; kind: '401' | '422' | '500' | 'malformed' | 'hang' | 'delay'; message?: string; times?: number; ms?: number }) =>
+    post('/__test__/fault', spec),
+  clearFaults: () => post('/__test__/faults/clear'),
+  token: async (mobile: string) => ((await post('/__test__/token', { mobile })) as { token: string }).token,
+  requests: async () =>
+    (await (await fetch(baseUrl() + '/__test__/requests')).json()) as {
+      method: string
+      path: string
+      query: Record<string, string>
+      headers: Record<string, string>
+    }[],
+  clearRequests: () => post('/__test__/requests/clear'),
+}
+
+/** Opens the app at a hash route (default: the home tab) and waits for the tab bar or the page. */
+export async function openApp(page: Page, hash = '', search = ''): Promise<void> {
+  await page.goto(`${baseUrl()}/${search}${hash ? '#/' + hash.replace(/^\/+/, '') : ''}`)
+  await waitForApp(page)
+}
+
+/** The shell is up once a page is in the document and the test hooks are installed. */
+export async function waitForApp(page: Page): Promise<void> {
+  await page.waitForSelector('.page-host', { state: 'attached' })
+  await page.waitForFunction(() => '__e2e' in window)
+}
+
+/** The route of the page the user sees. */
+export async function topRoute(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const hosts = [...document.querySelectorAll<HTMLElement>('.page-host')].filter((h) => h.style.display !== 'none')
+    return hosts[hosts.length - 1]?.dataset.route ?? null
+  })
+}
+
+/** Texts of the toasts on screen (Vant keeps them in the body). */
+export async function toastTexts(page: Page): Promise<string[]> {
+  return page.$$eval('.van-toast--text .van-toast__text, .van-toast--text', (els) =>
+    [...new Set(els.map((e) => (e.textContent ?? '').trim()).filter(Boolean))],
+  )
+}
+
+/** Simulates the app going to the background and coming back. */
+export async function setAppVisible(page: Page, visible: boolean): Promise<void> {
+  await page.evaluate((v) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (v ? 'visible' : 'hidden') })
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => !v })
+    document.dispatchEvent(new Event('visibilitychange'))
+  }, visible)
+}

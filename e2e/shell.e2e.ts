@@ -1,0 +1,197 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { ROUTES } from '../src/app/routes'
+import { demo, launchBrowser, newPhone, openApp, setAppVisible, toastTexts, topRoute, waitForApp } from './harness'
+
+let browser: Browser
+let context: BrowserContext
+let page: Page
+
+beforeAll(async () => {
+  browser = await launchBrowser()
+})
+afterAll(async () => {
+  await browser.close()
+})
+beforeEach(async () => {
+  await demo.reset()
+  await context?.close()
+  ;({ context, page } = await newPhone(browser))
+})
+
+type Hooks = {
+  __e2e: {
+    get: (url: string) => Promise<{ ok: boolean }>
+    pages: () => { route: string; query: Record<string, string> }[]
+    router: { navigateTo: (url: string) => Promise<unknown>; switchTab: (url: string) => Promise<unknown>; navigateBack: () => Promise<unknown> }
+    tabs: string[]
+  }
+}
+
+const stack = (p: Page) => p.evaluate(() => (window as unknown as Hooks).__e2e.pages().map((x) => x.route))
+const push = (p: Page, url: string) => p.evaluate((u) => void (window as unknown as Hooks).__e2e.router.navigateTo(u), url)
+/** Marks the DOM of the page on top, to see later whether it is the same page, as it was. */
+const markTop = (p: Page, mark: string) =>
+  p.evaluate((m) => {
+    const hosts = [...document.querySelectorAll<HTMLElement>('.page-host')].filter((h) => h.style.display !== 'none')
+    hosts[hosts.length - 1].dataset.mark = m
+  }, mark)
+const topMark = (p: Page) =>
+  p.evaluate(() => {
+    const hosts = [...document.querySelectorAll<HTMLElement>('.page-host')].filter((h) => h.style.display !== 'none')
+    return hosts[hosts.length - 1]?.dataset.mark ?? null
+  })
+
+describe('app shell', () => {
+  it('opens on the home tab with the four tabs in their colours', async () => {
+    await openApp(page)
+    expect(await topRoute(page)).toBe('pages/index/index')
+    const tabs = await page.$$eval('.tab-item', (els) =>
+      els.map((e) => ({ text: e.textContent?.trim(), color: getComputedStyle(e).color, selected: e.getAttribute('aria-selected') })),
+    )
+    expect(tabs.map((t) => t.text)).toEqual(['首页', '分类', '购物车', '我的'])
+    expect(tabs[0]).toMatchObject({ color: 'rgb(255, 130, 0)', selected: 'true' })
+    for (const t of tabs.slice(1)) expect(t.color).toBe('rgb(122, 126, 131)')
+    const icons = await page.$$eval('.tab-icon', (els) => els.map((e) => (e as HTMLImageElement).naturalWidth))
+    expect(icons.every((w) => w > 0)).toBe(true)
+  })
+
+  it('keeps each tab as it was when switching back to it', async () => {
+    await openApp(page)
+    await markTop(page, 'home-state')
+    await page.getByRole('tab', { name: '分类' }).click()
+    expect(await topRoute(page)).toBe('pages/category/category')
+    await markTop(page, 'category-state')
+    await page.getByRole('tab', { name: '首页' }).click()
+    expect(await topMark(page)).toBe('home-state')
+    await page.getByRole('tab', { name: '分类' }).click()
+    expect(await topMark(page)).toBe('category-state')
+    expect(page.url()).toContain('#/pages/category/category')
+  })
+
+  it('restores the covered page after a push and a back, and follows the browser back button', async () => {
+    await openApp(page)
+    await push(page, '/pages/goods/good_list?keyword=v2')
+    await page.waitForFunction(() => location.hash === '#/pages/goods/good_list?keyword=v2')
+    await markTop(page, 'list-state')
+    await push(page, '/pages/search/search')
+    await page.waitForFunction(() => location.hash === '#/pages/search/search')
+    expect(await page.locator('.tab-bar').count()).toBe(0)
+    await page.goBack()
+    await page.waitForFunction(() => location.hash.startsWith('#/pages/goods/good_list'))
+    expect(await topMark(page)).toBe('list-state')
+    // the platform bar's back arrow
+    await page.locator('.page-host:visible .van-nav-bar__left').click()
+    expect(await stack(page)).toEqual(['pages/index/index'])
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/index/index')
+  })
+
+  it('opens the page in the address bar again after a reload, over its tab', async () => {
+    await openApp(page, 'pages/goods/good_list?keyword=abc')
+    expect(await stack(page)).toEqual(['pages/index/index', 'pages/goods/good_list'])
+    await page.reload()
+    await waitForApp(page)
+    await expect.poll(() => stack(page)).toEqual(['pages/index/index', 'pages/goods/good_list'])
+    expect(await page.evaluate(() => (window as unknown as Hooks).__e2e.pages()[1].query)).toEqual({ keyword: 'abc' })
+  })
+
+  it('follows a deep link once per foreground period', async () => {
+    await openApp(page, '', '?launch=' + encodeURIComponent('lanxuke:pages/search/search'))
+    await expect.poll(() => stack(page)).toEqual(['pages/index/index', 'pages/search/search'])
+    await page.waitForTimeout(700)
+    expect(await stack(page)).toHaveLength(2)
+    // The app goes to the background and is opened by the same link again.
+    await setAppVisible(page, false)
+    expect(await page.evaluate(() => new URL(location.href).searchParams.get('launch'))).toBeNull()
+    await page.evaluate(() => history.replaceState(history.state, '', '?launch=lanxuke:pages/search/search' + location.hash))
+    await setAppVisible(page, true)
+    await expect.poll(() => stack(page)).toEqual(['pages/index/index', 'pages/search/search', 'pages/search/search'])
+  })
+
+  it('opens every route of the table', async () => {
+    await openApp(page)
+    const failed: string[] = []
+    for (const r of ROUTES) {
+      const ok = await page.evaluate(async (route) => {
+        const e2e = (window as unknown as Hooks).__e2e
+        if (e2e.tabs.includes(route)) await e2e.router.switchTab('/' + route)
+        else await e2e.router.navigateTo('/' + route)
+        await new Promise((done) => setTimeout(done, 30))
+        const host = document.querySelector<HTMLElement>(`.page-host[data-route="${route}"]:not([style*="display: none"])`)
+        const shown = Boolean(host && host.querySelector('.page-scroll')?.children.length)
+        if (!e2e.tabs.includes(route)) await e2e.router.navigateBack()
+        return shown
+      }, r.path)
+      if (!ok) failed.push(r.path)
+    }
+    expect(failed).toEqual([])
+  })
+
+  it('ignores a deep link to a tab or an unknown screen', async () => {
+    await openApp(page, '', '?launch=' + encodeURIComponent('lanxuke:pages/car/car'))
+    await page.waitForTimeout(900)
+    expect(await stack(page)).toEqual(['pages/index/index'])
+  })
+})
+
+describe('request errors', () => {
+  async function signedIn() {
+    const token = await demo.token('13800138000')
+    await openApp(page)
+    await page.evaluate((t) => {
+      localStorage.setItem('lxk:access_token', JSON.stringify({ v: t }))
+    }, token)
+    await page.waitForTimeout(300)
+  }
+  const fire = (p: Page, urls: string[]) =>
+    p.evaluate((us) => Promise.all(us.map((u) => (window as unknown as Hooks).__e2e.get(u))), urls)
+
+  it('a lost sign-in from two overlapping requests opens the login screen once with one message', async () => {
+    await signedIn()
+    await demo.fault({ path: '/api/common/user/info', kind: '401' })
+    const results = await fire(page, ['/api/common/user/info', '/api/common/user/info'])
+    expect(results.every((r) => !r.ok)).toBe(true)
+    await expect.poll(() => toastTexts(page)).toEqual(['登录失效请重新登录'])
+    expect(await stack(page)).toEqual(['pages/index/index', 'pages/login/login'])
+    expect(await page.evaluate(() => localStorage.getItem('lxk:access_token'))).toBeNull()
+    await page.waitForTimeout(500)
+    expect(await page.locator('.van-toast--text:visible').count()).toBe(1)
+  })
+
+  it('a time-out says it is still trying', async () => {
+    await openApp(page)
+    await demo.fault({ path: '/api/common/user/info', kind: 'hang' })
+    await fire(page, ['/api/common/user/info'])
+    await expect.poll(() => toastTexts(page)).toContain('努力加载中…')
+    await demo.clearFaults()
+  })
+
+  it.each([
+    ['a malformed answer', 'malformed' as const, '请求错误,请稍后重试'],
+    ['a server error', '500' as const, '服务器错误'],
+  ])('%s shows one message and leaves the screen usable', async (_, kind, message) => {
+    await openApp(page)
+    await page.waitForTimeout(300)
+    await demo.fault({ path: '/api/common/webconfig', kind })
+    const results = await fire(page, ['/api/common/webconfig', '/api/common/webconfig'])
+    expect(results.map((r) => r.ok)).toEqual([false, false])
+    await expect.poll(() => toastTexts(page)).toEqual([message])
+    await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
+    await page.getByRole('tab', { name: '我的' }).click()
+    expect(await topRoute(page)).toBe('pages/my/my_index/my')
+  })
+
+  it('sends the headers the server expects', async () => {
+    await demo.clearRequests()
+    await openApp(page)
+    await fire(page, ['/api/v3/kelo/voucher/list?keyword=v2'])
+    const sent = (await demo.requests()).find((r) => r.path === '/api/v3/kelo/voucher/list')
+    expect(sent?.headers).toMatchObject({
+      accept: 'application/vnd.velvetylanxuke_app.v3+json',
+      'app-version': '248',
+      'content-type': 'application/json',
+    })
+    // fetch trims the trailing blank of "bearer " on the wire
+    expect(sent?.headers.authorization).toBe('bearer')
+  })
+})

@@ -1,0 +1,83 @@
+/**
+ * Size and start-up budget: builds the app, serves it from the demo server, and in
+ * headless Chromium records what is loaded before the home tab is painted (gzip
+ * sizes of JS, CSS and fonts), the largest lazy chunk, and the cold start to the tab
+ * bar with the CPU slowed four times. A benchmark to run by hand: npm run size
+ */
+import { build } from 'vite'
+import { serve } from '@hono/node-server'
+import { chromium } from 'playwright-core'
+import { readdirSync, readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { createDemoApp } from '../demo-server/app'
+import { CHROMIUM_ARGS, findChromium } from './chromium'
+
+const root = resolve(import.meta.dirname, '..')
+const outDir = resolve(root, '.e2e-artifacts/size')
+const KB = 1024
+const TARGET = { firstJs: 80 * KB, firstAll: 120 * KB, coldStartMs: 1500 }
+
+await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+const app = createDemoApp({ testMode: false, staticDir: outDir })
+const port = await new Promise<number>((ok) => serve({ fetch: app.fetch, hostname: '127.0.0.1', port: 0 }, (i) => ok(i.port)))
+const url = `http://127.0.0.1:${port}/`
+
+const gz = (buf: Buffer) => gzipSync(buf, { level: 9 }).length
+const kb = (n: number) => `${(n / KB).toFixed(1)} KB`
+
+const exe = findChromium()
+if (!exe) throw new Error('Chromium not found: install it or set CHROMIUM_PATH')
+const browser = await chromium.launch({ executablePath: exe, args: CHROMIUM_ARGS })
+
+async function coldStart(): Promise<{ ms: number; loaded: Map<string, string> }> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true })
+  const page = await context.newPage()
+  const loaded = new Map<string, string>()
+  page.on('response', (r) => {
+    const type = r.request().resourceType()
+    if (['script', 'stylesheet', 'font'].includes(type)) loaded.set(new URL(r.url()).pathname, type)
+  })
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await page.goto(url, { waitUntil: 'commit' })
+  await page.waitForSelector('.tab-bar img', { state: 'visible' })
+  // Paint time: the frame after the tab bar is in the document.
+  const ms = await page.evaluate(() => new Promise<number>((ok) => requestAnimationFrame(() => ok(performance.now()))))
+  await page.waitForTimeout(300)
+  await context.close()
+  return { ms, loaded }
+}
+
+const runs: number[] = []
+let loaded = new Map<string, string>()
+for (let i = 0; i < 3; i++) {
+  const r = await coldStart()
+  runs.push(r.ms)
+  loaded = r.loaded
+}
+await browser.close()
+
+let firstJs = 0
+let firstAll = 0
+for (const [path, type] of loaded) {
+  const size = gz(readFileSync(resolve(outDir, '.' + path)))
+  if (type === 'script') firstJs += size
+  firstAll += size
+}
+
+const assets = readdirSync(resolve(outDir, 'assets')).filter((f) => f.endsWith('.js'))
+const lazy = assets
+  .filter((f) => !loaded.has('/assets/' + f))
+  .map((f) => ({ f, size: gz(readFileSync(resolve(outDir, 'assets', f))) }))
+  .sort((a, b) => b.size - a.size)
+
+const median = [...runs].sort((a, b) => a - b)[1]
+const line = (name: string, value: string, ok: boolean, target: string) =>
+  console.log(`${ok ? 'ok  ' : 'OVER'} ${name.padEnd(34)} ${value.padStart(10)}   target ${target}`)
+line('first-screen JS (gzip)', kb(firstJs), firstJs <= TARGET.firstJs, kb(TARGET.firstJs))
+line('first-screen JS + CSS + fonts (gzip)', kb(firstAll), firstAll <= TARGET.firstAll, kb(TARGET.firstAll))
+line('cold start to tab bar, 4x CPU (median of 3)', `${Math.round(median)} ms`, median <= TARGET.coldStartMs, `${TARGET.coldStartMs} ms`)
+console.log(`     largest lazy chunk (gzip)          ${kb(lazy[0]?.size ?? 0).padStart(10)}   ${lazy[0]?.f ?? ''}`)
+console.log(`     lazy chunks: ${lazy.length}; first-screen files: ${[...loaded.keys()].join(', ')}`)
+process.exit(0)

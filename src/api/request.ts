@@ -1,0 +1,409 @@
+/**
+ * The app's one client of the brand's server. It adds the headers, keeps one
+ * loading mask up across overlapping requests, resolves with the answer's body and,
+ * on failure, runs one error policy (a toast per burst, the login screen on a lost
+ * sign-in) before it rejects. Screens catch only to reset their own busy flags.
+ *
+ * The second half of the module holds the endpoint wrappers that many screens share.
+ */
+import { httpRequest, appendQuery, type HttpResponse } from '@/platform/http'
+import { getStorage, removeStorage, setStorage } from '@/platform/storage'
+import { hideLoading, hideTextToast, showLoading, showModal, showTextToast } from '@/platform/feedback'
+import { getSystemInfoSync } from '@/platform/system'
+import { getCurrentPages, navigateTo, type PageInstance } from '@/platform/page'
+import { apiBaseUrl, appVersionCode, requestTimeout } from '@/app/settings'
+import { STORAGE_KEYS } from '@/app/storageKeys'
+import type { ProductListItem } from './types'
+
+export type RequestMethod = 'GET' | 'POST' | 'DELETE'
+
+/** The page that made a request and its version at the time. */
+export interface PageRequestState {
+  page: PageInstance | null
+  pageVersion: number
+}
+
+export interface RequestCustom {
+  /** No loading mask for this request. */
+  silentLoading?: boolean
+  /** Set by the client. */
+  pageRequestState?: PageRequestState
+}
+
+export interface RequestConfig {
+  /** Path under the server base URL, possibly with a query. */
+  url: string
+  method?: RequestMethod
+  /** JSON body; for GET it is sent as query values. */
+  data?: unknown
+  /** Query values, appended to the url. */
+  params?: Record<string, unknown>
+  custom?: RequestCustom
+}
+
+/** The config as it was sent, with the headers the client added. */
+export interface SentRequestConfig extends RequestConfig {
+  method: RequestMethod
+  header: Record<string, string>
+  custom: RequestCustom
+}
+
+/**
+ * What a failed request rejects with: the failed answer (statusCode, body as data,
+ * errMsg) or, when no answer came, the transport's failure (errMsg only).
+ */
+export interface RequestError {
+  statusCode?: number
+  data?: unknown
+  errMsg?: string
+  config: SentRequestConfig
+}
+
+/** Paths that never show the loading mask, compared with the path as the caller gives it. */
+const silentLoadingUrls: ReadonlySet<string> = new Set([
+  '/api/kelo/cart/edit',
+  '/api/kelo/cart/add',
+  '/api/kelo/cart/count',
+  '/api/lxk/cart/count',
+  '/api/v2/lxk/gift/cart/count',
+  '/api/lxk/cart/add',
+  '/api/v2/lxk/gift/cart/add',
+  '/api/common/user/login/log',
+  '/api/common/user/info',
+  '/api/lxk/cart/edit',
+  '/api/v3/kelo/carts',
+  '/api/v4/lxk/carts',
+  '/api/common/banner',
+  '/api/common/notice',
+  '/api/kelo/product/hot',
+  '/api/common/product/recommend',
+  '/api/common/information?is_home=1',
+  '/api/v2/common/menu/home',
+  '/api/common/advertisement',
+  '/api/common/buy/lxk/status',
+  '/api/common/message/unread?msg_channel=0',
+  '/api/v2/kelo/product/categories',
+  '/api/lxk/product/categories',
+  '/api/kelo/product',
+  '/api/v2/lxk/product',
+  '/api/kelo/fashion/reservation/archive',
+  '/api/kelo/presale/product',
+  '/api/v4/kelo/opening-gift/product',
+  '/api/v4/kelo/opening-gift/category-product',
+  '/api/v3/kelo/carts/opening-gift',
+  '/api/v3/kelo/order/suit-detail',
+  '/api/common/shop/qrCode',
+])
+
+/** The clothes checkout shows the message of a refused order itself. */
+const ORDER_CREATE_PATH = '/api/v3/kelo/order/create'
+const LOGIN_ROUTE = '/pages/login/login'
+const MEDIA_TYPE = 'application/vnd.velvetylanxuke_app'
+
+// Module state: one instance for the whole app.
+let pendingCount = 0
+let loadingCount = 0
+let errorToastShown = false
+const pageVersions = new WeakMap<PageInstance, number>()
+const failedPages = new WeakSet<PageInstance>()
+let versionCode: string | undefined
+
+function isRecord(x: unknown): x is Record<string, unknown> {
+  return typeof x === 'object' && x !== null && !Array.isArray(x)
+}
+
+/** Encodes one value pasted into a path segment or a query, so that it stays one value. */
+export function encodeUrlPart(value: string | number): string {
+  return encodeURIComponent(String(value))
+}
+
+function normalizePath(url: string): string {
+  return url.startsWith('/') ? url : '/' + url
+}
+
+function topPage(): PageInstance | null {
+  try {
+    return getCurrentPages().at(-1) ?? null
+  } catch {
+    return null
+  }
+}
+
+function appVersion(): string {
+  if (versionCode === undefined) {
+    let code = ''
+    try {
+      code = getSystemInfoSync().appVersionCode
+    } catch {
+      /* no system information: fall back to the build setting */
+    }
+    versionCode = String(code || appVersionCode || '248')
+  }
+  return versionCode
+}
+
+/** The versioned media type, chosen by the path alone: query values are user text. */
+function acceptFor(url: string): string {
+  const path = url.split('?')[0]
+  const version = path.includes('v2') ? 'v2' : path.includes('v3') ? 'v3' : path.includes('v4') ? 'v4' : 'v1'
+  return `${MEDIA_TYPE}.${version}+json`
+}
+
+function shouldShowLoading(config: RequestConfig | undefined): boolean {
+  if (!config) return false
+  if (config.custom?.silentLoading) return false
+  if (silentLoadingUrls.has(config.url)) return false
+  return !config.url.includes('/opening-gift-items')
+}
+
+function readToken(): string {
+  const token = getStorage(STORAGE_KEYS.accessToken)
+  return typeof token === 'string' ? token : ''
+}
+
+/** One error toast per burst of overlapping requests. */
+function showErrorToastOnce(message: string, delayMs = 0): void {
+  if (errorToastShown) return
+  errorToastShown = true
+  if (delayMs > 0) setTimeout(() => showTextToast(message), delayMs)
+  else showTextToast(message)
+}
+
+export function isRequestTimeout(error: unknown): boolean {
+  if (!isRecord(error)) return false
+  if (error.statusCode === 408 || error.statusCode === 504) return true
+  return typeof error.errMsg === 'string' && /timeout|timed\s*out/i.test(error.errMsg)
+}
+
+/** Whether the page had a failed request since it last asked; clears the mark. */
+export function consumeRequestFailure(page: PageInstance): boolean {
+  return failedPages.delete(page)
+}
+
+/** Drops the time-out toasts of the page's requests made so far. */
+export function bumpPageVersion(page: PageInstance): void {
+  pageVersions.set(page, (pageVersions.get(page) ?? 0) + 1)
+}
+
+/** A copy for the console without the bearer token. */
+/**
+ * The failure as it may appear in a log: without the bearer token, and without the
+ * request body, which for a sign-in holds the password.
+ */
+function redactForLog(error: RequestError): RequestError {
+  const { Authorization: _token, ...header } = error.config.header
+  const { data: _body, ...config } = error.config
+  return { ...error, config: { ...config, header } as SentRequestConfig }
+}
+
+function handleLostSignIn(): void {
+  const jump = getStorage(STORAGE_KEYS.jump)
+  // Only the first failing request after a lost sign-in opens the login screen.
+  if (jump === true || jump === 'true') return
+  navigateTo(LOGIN_ROUTE).catch(() => {
+    /* the login screen could not be opened; the toast still tells the user */
+  })
+  removeStorage(STORAGE_KEYS.accessToken)
+  removeStorage(STORAGE_KEYS.userInfoLegacy)
+  setStorage(STORAGE_KEYS.jump, true)
+  showErrorToastOnce('登录失效请重新登录', 300)
+}
+
+function applyErrorPolicy(error: RequestError): void {
+  if (isRequestTimeout(error)) {
+    // A time-out of a page the user has left (or that dropped its old requests) stays silent.
+    const state = error.config.custom.pageRequestState
+    const page = state?.page
+    if (!page || (topPage() === page && (pageVersions.get(page) ?? 0) === state.pageVersion)) {
+      showErrorToastOnce('努力加载中…')
+    }
+    return
+  }
+  console.error('响应拦截器错误捕获', redactForLog(error))
+  const body = isRecord(error.data) ? error.data : undefined
+  if (body && String(body.status_code) === '401') {
+    handleLostSignIn()
+    return
+  }
+  const message = body?.message
+  if ((typeof message === 'string' && message !== '') || typeof message === 'number') {
+    if (!(error.statusCode === 422 && error.config.url === ORDER_CREATE_PATH)) showErrorToastOnce(String(message))
+    return
+  }
+  if (typeof error.errMsg === 'string' && error.errMsg.includes('statusCode:-1')) {
+    showErrorToastOnce('网络错误，请检查网络设置')
+    return
+  }
+  showErrorToastOnce('请求错误,请稍后重试')
+}
+
+async function send<T>(config: SentRequestConfig): Promise<T> {
+  const loud = shouldShowLoading(config)
+  if (pendingCount === 0) errorToastShown = false
+  pendingCount++
+  if (loud) {
+    if (loadingCount === 0) showLoading('')
+    loadingCount++
+  }
+  const finish = () => {
+    pendingCount--
+    if (loud) {
+      loadingCount--
+      if (loadingCount === 0) hideLoading()
+    }
+  }
+  config.header = {
+    'Content-Type': 'application/json',
+    'app-version': appVersion(),
+    Accept: acceptFor(config.url),
+    Authorization: `bearer ${readToken()}`,
+  }
+
+  let res: HttpResponse
+  try {
+    res = await httpRequest({
+      url: apiBaseUrl + appendQuery(config.url, config.params),
+      method: config.method,
+      data: config.data,
+      header: config.header,
+      timeout: requestTimeout,
+    })
+  } catch (e) {
+    finish()
+    const errMsg = isRecord(e) && typeof e.errMsg === 'string' ? e.errMsg : undefined
+    const failure: RequestError = { errMsg, config }
+    applyErrorPolicy(failure)
+    throw failure
+  }
+  finish()
+  const ok = res.statusCode >= 200 && res.statusCode < 300
+  if (ok && res.jsonOk) return res.data as T
+  // A 2xx answer that is not JSON is a broken answer, not a success: screens must
+  // never receive a half body.
+  const failure: RequestError = {
+    statusCode: res.statusCode,
+    data: res.data,
+    errMsg: res.jsonOk ? res.errMsg : 'request:fail invalid json',
+    config,
+  }
+  applyErrorPolicy(failure)
+  throw failure
+}
+
+async function request<T = unknown>(input: RequestConfig): Promise<T> {
+  const page = topPage()
+  const config: SentRequestConfig = {
+    ...input,
+    url: normalizePath(input.url),
+    method: input.method ?? 'GET',
+    header: {},
+    custom: { ...input.custom, pageRequestState: { page, pageVersion: page ? (pageVersions.get(page) ?? 0) : 0 } },
+  }
+  try {
+    return await send<T>(config)
+  } catch (e) {
+    // Every failure marks its page, so that a tab can reload when it is shown again.
+    if (page) failedPages.add(page)
+    throw e
+  }
+}
+
+export const requestClient = {
+  request,
+  get<T = unknown>(url: string, params?: Record<string, unknown>, custom?: RequestCustom): Promise<T> {
+    return request<T>({ url, method: 'GET', params, custom })
+  },
+  post<T = unknown>(url: string, data?: unknown, custom?: RequestCustom): Promise<T> {
+    return request<T>({ url, method: 'POST', data, custom })
+  },
+  del<T = unknown>(url: string, data?: unknown, custom?: RequestCustom): Promise<T> {
+    return request<T>({ url, method: 'DELETE', data, custom })
+  },
+}
+
+/** A short message without icon. */
+export const toast = {
+  show(text: string): void {
+    showTextToast(text)
+  },
+  hide(): void {
+    hideTextToast()
+  },
+}
+
+/** A short message without icon; same role as `toast.show`. */
+export function showMessage(text: string): void {
+  showTextToast(text)
+}
+
+/** A modal titled "提示" with confirm and cancel. */
+export function showConfirm(content: string, onConfirm: () => void = () => {}, onCancel: () => void = () => {}): void {
+  void showModal({ content }).then((confirmed) => (confirmed ? onConfirm() : onCancel()))
+}
+
+// ---- Shared endpoint wrappers ----
+
+const enc = encodeUrlPart
+
+export function sendLoginCode(mobile: string): Promise<unknown> {
+  return requestClient.get('/api/common/code/login?mobile=' + enc(mobile))
+}
+
+export function logoutUser(): Promise<unknown> {
+  return requestClient.post('/api/common/user/logout')
+}
+
+/** One record per sign-in attempt; never shows the loading mask. */
+export function addLoginLog(record: Record<string, unknown>): Promise<unknown> {
+  return requestClient.post('/api/common/user/login/log', record)
+}
+
+/** The user's clothes-line vouchers of one kind (0 all). */
+export function getClothesVouchers<T = unknown>(type: number): Promise<T> {
+  return requestClient.get<T>('/api/v3/kelo/voucher/list', { type })
+}
+
+/** product_type 1 fashion, 2 beauty. */
+export function getClothesCategories<T = unknown>(product_type: number): Promise<T> {
+  return requestClient.get<T>('/api/kelo/product/categories', { product_type })
+}
+
+export function getWearCategories<T = unknown>(): Promise<T> {
+  return requestClient.get<T>('/api/lxk/product/categories')
+}
+
+export function getClothesProducts(params: Record<string, unknown>): Promise<ProductListItem[]> {
+  return requestClient.get<ProductListItem[]>('/api/kelo/product', params)
+}
+
+export function getWearProducts(params: Record<string, unknown>): Promise<ProductListItem[]> {
+  return requestClient.get<ProductListItem[]>('/api/v2/lxk/product', params)
+}
+
+export function getClothesProductDetail<T = unknown>(id: number | string, silent = false): Promise<T> {
+  return requestClient.get<T>('/api/v2/kelo/product/' + enc(id), undefined, { silentLoading: silent })
+}
+
+/** Resolves when the server accepts the lines for checkout. cart_type 3 clothes, 1 wear, 2 exchange goods. */
+export function verifyCartOrder(body: { cart_ids: number[]; cart_type: number }): Promise<unknown> {
+  return requestClient.post('/api/lxk/cartOrderVerification', body)
+}
+
+export function getArticle<T = unknown>(title: string): Promise<T> {
+  return requestClient.get<T>('/api/common/article/details?title=' + enc(title))
+}
+
+export function getProblemList<T = unknown>(params?: Record<string, unknown>): Promise<T> {
+  return requestClient.get<T>('/api/common/external/problem/list', params)
+}
+
+export function getMessages<T = unknown>(q: { offset: number; limit: number; msg_channel: number | string }): Promise<T> {
+  return requestClient.get<T>(
+    `/api/common/message?offset=${enc(q.offset)}&limit=${enc(q.limit)}&msg_channel=${enc(q.msg_channel)}`,
+  )
+}
+
+/** Channel "0" is in the silent list, so the tab's badge never raises the mask. */
+export function getUnreadCount<T = unknown>(channel: number | string): Promise<T> {
+  return requestClient.get<T>('/api/common/message/unread?msg_channel=' + enc(channel))
+}

@@ -1,0 +1,29 @@
+import { defineAsyncComponent, type Component } from 'vue'
+import PagePlaceholder from '@/components/PagePlaceholder.vue'
+import { ENTRY_ROUTE } from './routes'
+
+type Loader = () => Promise<{ default: Component }>
+
+// The home tab is in the first bundle; every other screen is its own lazy chunk.
+const eager = import.meta.glob<{ default: Component }>('../pages/index/index.vue', { eager: true })
+const lazy = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/index/index.vue', '!../pages/**/components/**'])
+
+const cache = new Map<string, Component>()
+
+/** The screen component of a route, or the shared placeholder while it is not built. */
+export function pageComponent(route: string): Component {
+  const hit = cache.get(route)
+  if (hit) return hit
+  const file = `../pages/${route}.vue`
+  let comp: Component
+  if (route === ENTRY_ROUTE && eager[file]) comp = eager[file].default
+  else if (lazy[file]) comp = defineAsyncComponent({ loader: lazy[file] as Loader, delay: 0 })
+  else comp = PagePlaceholder
+  cache.set(route, comp)
+  return comp
+}
+
+export function hasScreen(route: string): boolean {
+  const file = `../pages/${route}.vue`
+  return Boolean(eager[file] || lazy[file])
+}

@@ -1,0 +1,26 @@
+/**
+ * Build settings. The server base URL defaults to the page's own origin, so the
+ * same build serves the demo server and, with VITE_API_BASE_URL set, the brand's.
+ */
+const env = import.meta.env
+
+function trimSlash(s: string): string {
+  return s.replace(/\/+$/, '')
+}
+
+export const apiBaseUrl: string = trimSlash(env.VITE_API_BASE_URL ?? '')
+
+/** What a request through the client waits before it counts as timed out. */
+export const requestTimeout: number = Number(env.VITE_REQUEST_TIMEOUT) > 0 ? Number(env.VITE_REQUEST_TIMEOUT) : 10000
+
+/** The platform's own time-out for uploads and raw requests. */
+export const networkTimeout = 60000
+
+/** The upgrade-check service; empty means there is none, so no upgrade is ever found. */
+export const upgradeUrl: string = env.VITE_UPGRADE_URL ?? ''
+
+/** Lets the WeChat and Apple stand-ins simulate their sign-in in a browser. */
+export const demoMode: boolean = env.VITE_DEMO_MODE === '1'
+
+/** The app's version code, sent as "app-version". */
+export const appVersionCode: string = env.VITE_APP_VERSION_CODE ?? '248'

@@ -1,0 +1,175 @@
+import { describe, expect, it } from 'vitest'
+import { usePagedList, type PageRequest } from './usePagedList'
+
+interface Call {
+  req: PageRequest
+  resolve(v: unknown): void
+  reject(e: unknown): void
+}
+
+/** A fetcher whose answers the test hands out one by one. */
+function fakeFetcher() {
+  const calls: Call[] = []
+  const fetchPage = (req: PageRequest) =>
+    new Promise<number[]>((resolve, reject) => {
+      calls.push({ req, resolve: resolve as (v: unknown) => void, reject })
+    })
+  return { calls, fetchPage }
+}
+
+const range = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i)
+const flush = () => new Promise((r) => setTimeout(r, 0))
+
+describe('usePagedList', () => {
+  it('asks for pages in order with offset = (page − 1) × limit and ends on a short page', async () => {
+    const f = fakeFetcher()
+    const l = usePagedList(f.fetchPage, { limit: 3 })
+
+    const first = l.reset()
+    expect(l.status.value).toBe('loading')
+    expect(l.loading.value).toBe(true)
+    f.calls[0].resolve(range(0, 3))
+    await first
+    expect(l.status.value).toBe('loadmore')
+
+    const second = l.loadMore()
+    f.calls[1].resolve(range(3, 3))
+    await second
+    const third = l.loadMore()
+    f.calls[2].resolve(range(6, 1))
+    await third
+
+    expect(f.calls.map((c) => c.req)).toEqual([
+      { page: 1, offset: 0, limit: 3 },
+      { page: 2, offset: 3, limit: 3 },
+      { page: 3, offset: 6, limit: 3 },
+    ])
+    expect(l.list.value).toEqual(range(0, 7))
+    expect(l.status.value).toBe('nomore')
+    expect(l.finished.value).toBe(true)
+
+    await l.loadMore()
+    expect(f.calls).toHaveLength(3)
+  })
+
+  it.each([
+    ['an empty page', []],
+    ['a non-list answer', { data: [1, 2] }],
+    ['null', null],
+  ])('treats %s as the end of the list', async (_, answer) => {
+    const f = fakeFetcher()
+    const l = usePagedList(f.fetchPage, { limit: 2 })
+    const p = l.reset()
+    f.calls[0].resolve(answer)
+    await p
+    expect(l.list.value).toEqual([])
+    expect(l.status.value).toBe('nomore')
+  })
+
+  it('asks only once when loadMore is called again while a page is loading', async () => {
+    const f = fakeFetcher()
+    const l = usePagedList(f.fetchPage, { limit: 2 })
+    void l.loadMore()
+    void l.loadMore()
+    expect(f.calls).toHaveLength(1)
+    f.calls[0].resolve([1, 2])
+    await flush()
+    expect(l.list.value).toEqual([1, 2])
+    expect(l.page.value).toBe(2)
+  })
+
+  it('drops the answer of a request started before the latest reset', async () => {
+    const f = fakeFetcher()
+    const l = usePagedList(f.fetchPage, { limit: 2 })
+    void l.reset() // e.g. tab A
+    void l.reset() // switched to tab B before A answered
+    f.calls[1].resolve(['b1'])
+    await flush()
+    f.calls[0].resolve(['a1', 'a2'])
+    await flush()
+    expect(l.list.value).toEqual(['b1'])
+    expect(l.status.value).toBe('nomore')
+    expect(l.page.value).toBe(2)
+  })
+
+  it('drops a failure of a request started before the latest reset', async () => {
+    const f = fakeFetcher()
+    const l = usePagedList(f.fetchPage, { limit: 2 })
+    void l.reset()
+    void l.reset()
+    f.calls[0].reject(new Error('old'))
+    await flush()
+    expect(l.status.value).toBe('loading')
+    expect(l.error.value).toBe(false)
+  })
+
+  it('after a failed page goes back to loadmore and retries the same page', async () => {
+    const f = fakeFetcher()
+    const l = usePagedList(f.fetchPage, { limit: 2 })
+    const p1 = l.reset()
+    f.calls[0].resolve([1, 2])
+    await p1
+
+    const p2 = l.loadMore()
+    f.calls[1].reject({ statusCode: 500 })
+    await expect(p2).resolves.toBeUndefined()
+    expect(l.status.value).toBe('loadmore')
+    expect(l.error.value).toBe(true)
+    expect(l.list.value).toEqual([1, 2])
+
+    const retry = l.loadMore()
+    expect(l.error.value).toBe(false)
+    f.calls[2].resolve([3])
+    await retry
+    expect(f.calls[2].req).toEqual(f.calls[1].req)
+    expect(l.list.value).toEqual([1, 2, 3])
+    expect(l.status.value).toBe('nomore')
+  })
+
+  it('survives a fetcher that throws before returning a promise', async () => {
+    const l = usePagedList<number>(() => {
+      throw new Error('boom')
+    }, { limit: 2 })
+    await l.reset()
+    expect(l.status.value).toBe('loadmore')
+    expect(l.error.value).toBe(true)
+  })
+
+  it('refresh keeps the shown list until page 1 answers, then replaces it', async () => {
+    const f = fakeFetcher()
+    const l = usePagedList(f.fetchPage, { limit: 2 })
+    const p1 = l.reset()
+    f.calls[0].resolve([1, 2])
+    await p1
+    const p2 = l.loadMore()
+    f.calls[1].resolve([3, 4])
+    await p2
+
+    const r = l.refresh()
+    expect(l.list.value).toEqual([1, 2, 3, 4])
+    expect(f.calls[2].req.page).toBe(1)
+    f.calls[2].resolve([9, 8])
+    await r
+    expect(l.list.value).toEqual([9, 8])
+    expect(l.page.value).toBe(2)
+  })
+
+  it('a failed refresh leaves the shown list and its next page as they were', async () => {
+    const f = fakeFetcher()
+    const l = usePagedList(f.fetchPage, { limit: 2 })
+    const p1 = l.reset()
+    f.calls[0].resolve([1, 2])
+    await p1
+
+    const r = l.refresh()
+    f.calls[1].reject(new Error('offline'))
+    await r
+    expect(l.list.value).toEqual([1, 2])
+    expect(l.page.value).toBe(2)
+    expect(l.status.value).toBe('loadmore')
+  })
+
+  it.each([0, -1, 1.5, NaN])('refuses the page size %s', (limit) => {
+    expect(() => usePagedList(async () => [], { limit })).toThrow(RangeError)
+  })
+})

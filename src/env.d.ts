@@ -1,0 +1,20 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  /** Server base URL; empty means the page's own origin. */
+  readonly VITE_API_BASE_URL?: string
+  /** Upgrade-check service; empty means no upgrade service, so nothing is ever found. */
+  readonly VITE_UPGRADE_URL?: string
+  /** "1" lets the WeChat and Apple stand-ins simulate a sign-in in a browser. */
+  readonly VITE_DEMO_MODE?: string
+}
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+interface ImportMetaEnv {
+  /** Milliseconds a request through the client waits (default 10000). */
+  readonly VITE_REQUEST_TIMEOUT?: string
+  readonly VITE_APP_VERSION_CODE?: string
+  /** "1" in the browser-test build: exposes a few test hooks on window. */
+  readonly VITE_E2E?: string
+}

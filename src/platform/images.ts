@@ -1,0 +1,120 @@
+/**
+ * Pictures: choosing from the album or camera, preview, saving and measuring.
+ * In a browser the album is the file picker and saving is a download.
+ */
+import { showImagePreview } from 'vant'
+
+export type ImageSource = 'album' | 'camera'
+
+export interface ChooseImageOptions {
+  count: number
+  sourceType?: ImageSource[]
+}
+
+/** Resolves with at most `count` picked images; rejects {errMsg:'chooseImage:fail cancel'} when the picker is dismissed. */
+export function chooseImage(opts: ChooseImageOptions): Promise<File[]> {
+  const count = Math.max(1, Math.floor(opts.count) || 1)
+  const sources = opts.sourceType?.length ? opts.sourceType : ['album', 'camera']
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'image/*'
+    input.multiple = count > 1
+    // With the camera as the only source, phones open it directly.
+    if (!sources.includes('album')) input.setAttribute('capture', 'environment')
+    input.style.display = 'none'
+    const done = () => input.remove()
+    input.addEventListener('change', () => {
+      const files = Array.from(input.files ?? []).filter((f) => !f.type || f.type.startsWith('image/'))
+      done()
+      if (files.length) resolve(files.slice(0, count))
+      else reject({ errMsg: 'chooseImage:fail cancel' })
+    })
+    // Fired by current browsers when the picker is closed without a choice.
+    input.addEventListener('cancel', () => {
+      done()
+      reject({ errMsg: 'chooseImage:fail cancel' })
+    })
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+/** Full-screen preview of the pictures, starting at `current`. */
+export function previewImage(urls: string[], current = 0): void {
+  if (!urls.length) return
+  const start = Math.min(Math.max(0, Math.floor(current) || 0), urls.length - 1)
+  showImagePreview({ images: urls, startPosition: start, closeable: true })
+}
+
+export type SaveImageResult = { ok: true } | { ok: false; reason: string }
+
+/** Only these sources are handed to the download; anything else could run or open something. */
+function savableUrl(src: string): URL | undefined {
+  let u: URL
+  try {
+    u = new URL(src, location.href)
+  } catch {
+    return undefined
+  }
+  if (u.protocol === 'http:' || u.protocol === 'https:' || u.protocol === 'blob:') return u
+  if (u.protocol === 'data:' && /^data:image\//i.test(u.href)) return u
+  return undefined
+}
+
+function fileNameOf(u: URL): string {
+  const last = u.protocol.startsWith('http') ? u.pathname.split('/').pop() : ''
+  return last && /\.\w+$/.test(last) ? decodeURIComponent(last) : `image-${Date.now()}.png`
+}
+
+function clickDownload(href: string, fileName: string): void {
+  const a = document.createElement('a')
+  a.href = href
+  a.download = fileName
+  // A cross-origin link ignores `download`; it then opens beside the app, not over it.
+  a.target = '_blank'
+  a.rel = 'noopener'
+  a.style.display = 'none'
+  document.body.appendChild(a)
+  a.click()
+  a.remove()
+}
+
+/** The browser has no photo album: the picture is downloaded instead. */
+export async function saveImageToPhotosAlbum(src: string): Promise<SaveImageResult> {
+  const u = savableUrl(src)
+  if (!u) return { ok: false, reason: 'unsupported url' }
+  const name = fileNameOf(u)
+  if (u.protocol === 'http:' || u.protocol === 'https:') {
+    // Fetching first lets a cross-origin picture (with CORS) download under its name.
+    try {
+      const res = await fetch(u.href)
+      if (res.ok) {
+        const objectUrl = URL.createObjectURL(await res.blob())
+        clickDownload(objectUrl, name)
+        setTimeout(() => URL.revokeObjectURL(objectUrl), 10000)
+        return { ok: true }
+      }
+    } catch {
+      /* fall back to a plain link */
+    }
+  }
+  clickDownload(u.href, name)
+  return { ok: true }
+}
+
+export interface ImageInfo {
+  width: number
+  height: number
+  /** Where the picture can be drawn from; in a browser the address itself. */
+  path: string
+}
+
+export function getImageInfo(src: string): Promise<ImageInfo> {
+  return new Promise((resolve, reject) => {
+    const img = new Image()
+    img.onload = () => resolve({ width: img.naturalWidth, height: img.naturalHeight, path: src })
+    img.onerror = () => reject({ errMsg: 'getImageInfo:fail' })
+    img.src = src
+  })
+}
