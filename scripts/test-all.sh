@@ -24,5 +24,16 @@ fi
 
 echo "== type-check"; npm run -s typecheck
 echo "== lint"; npm run -s lint
-echo "== unit tests"; npx vitest run
-echo "== browser tests"; npx vitest run -c vitest.e2e.config.ts
+mkdir -p .e2e-artifacts
+status=0
+echo "== unit tests"; npx vitest run --reporter=default --reporter=json --outputFile.json=.e2e-artifacts/unit.json || status=$?
+echo "== browser tests"; npx vitest run -c vitest.e2e.config.ts --reporter=default --reporter=json --outputFile.json=.e2e-artifacts/e2e.json || status=$?
+# One closing line for both runs: "N passed, N failed".
+node -e '
+  const fs = require("fs"); let p = 0, f = 0;
+  for (const n of [".e2e-artifacts/unit.json", ".e2e-artifacts/e2e.json"]) {
+    try { const r = JSON.parse(fs.readFileSync(n, "utf8")); p += r.numPassedTests; f += r.numFailedTests + (r.numTotalTests ? 0 : 1); } catch { f += 1; }
+  }
+  console.log(`${p} passed, ${f} failed`);
+'
+exit $status

@@ -185,7 +185,6 @@ export function bumpPageVersion(page: PageInstance): void {
   pageVersions.set(page, (pageVersions.get(page) ?? 0) + 1)
 }
 
-/** A copy for the console without the bearer token. */
 /**
  * The failure as it may appear in a log: without the bearer token, and without the
  * request body, which for a sign-in holds the password.

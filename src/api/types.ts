@@ -110,12 +110,4 @@ export interface Address {
 }
 
 /** The WeChat Pay app-payment parameters as the server signed them. */
-export interface WechatPayParams {
-  appid: string
-  noncestr: string
-  package: string
-  partnerid: string
-  prepayid: string
-  timestamp: string | number
-  sign: string
-}
+export type { WechatPayParams } from '@/platform/wechat'

@@ -29,6 +29,8 @@ export interface HttpFailure {
   errMsg: string
 }
 
+import { fetchWithTimeout } from './fetchTimeout'
+
 export const DEFAULT_TIMEOUT = 60000
 
 /** Appends query values to a url, encoding each one. */
@@ -54,14 +56,7 @@ export async function httpRequest(req: HttpRequest): Promise<HttpResponse> {
   } else if (req.data !== undefined) {
     body = typeof req.data === 'string' ? req.data : JSON.stringify(req.data)
   }
-  const controller = new AbortController()
-  let timedOut = false
-  const timer = setTimeout(() => {
-    timedOut = true
-    controller.abort()
-  }, timeout)
-  try {
-    const res = await fetch(url, { method, headers: req.header, body, signal: controller.signal })
+  return fetchWithTimeout('request', url, { method, headers: req.header, body }, timeout, async (res) => {
     const text = await res.text()
     const header: Record<string, string> = {}
     res.headers.forEach((v, k) => (header[k] = v))
@@ -77,12 +72,5 @@ export async function httpRequest(req: HttpRequest): Promise<HttpResponse> {
       data = ''
     }
     return { statusCode: res.status, data, header, errMsg: 'request:ok', jsonOk }
-  } catch (e) {
-    const failure: HttpFailure = timedOut
-      ? { errMsg: 'request:fail timeout' }
-      : { errMsg: `request:fail statusCode:-1 ${(e as Error)?.message ?? ''}`.trim() }
-    throw failure
-  } finally {
-    clearTimeout(timer)
-  }
+  })
 }

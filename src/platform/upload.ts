@@ -4,7 +4,7 @@
  * that the caller parses), and rejects only when no answer came.
  */
 import { networkTimeout } from '@/app/settings'
-import type { HttpFailure } from './http'
+import { fetchWithTimeout } from './fetchTimeout'
 
 export interface UploadOptions {
   url: string
@@ -34,21 +34,8 @@ export async function uploadFile(opts: UploadOptions): Promise<UploadResult> {
   const headers: Record<string, string> = {}
   for (const [k, v] of Object.entries(header ?? {})) if (k.toLowerCase() !== 'content-type') headers[k] = v
 
-  const controller = new AbortController()
-  let timedOut = false
-  const timer = setTimeout(() => {
-    timedOut = true
-    controller.abort()
-  }, timeout)
-  try {
-    const res = await fetch(url, { method: 'POST', headers, body, signal: controller.signal })
-    return { statusCode: res.status, data: await res.text() }
-  } catch (e) {
-    const failure: HttpFailure = timedOut
-      ? { errMsg: 'uploadFile:fail timeout' }
-      : { errMsg: `uploadFile:fail statusCode:-1 ${(e as Error)?.message ?? ''}`.trim() }
-    throw failure
-  } finally {
-    clearTimeout(timer)
-  }
+  return fetchWithTimeout('uploadFile', url, { method: 'POST', headers, body }, timeout, async (res) => ({
+    statusCode: res.status,
+    data: await res.text(),
+  }))
 }

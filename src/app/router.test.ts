@@ -1,0 +1,80 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { configurePages, getCurrentPages, resetPagesForTest, startPages } from '@/platform/page'
+import { off, on } from '@/platform/events'
+import { navigateBack, navigateTo, switchTab } from './router'
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  resetPagesForTest()
+  configurePages(
+    ['pages/index/index', 'pages/car/car', 'pages/index/my_web', 'pages/a'].map((path) => ({ path })),
+    ['pages/index/index', 'pages/car/car'],
+  )
+  startPages('pages/index/index', { syncHistory: false })
+})
+afterEach(() => {
+  vi.useRealTimers()
+  off('update')
+  off('toCarType')
+})
+
+const top = () => getCurrentPages().at(-1)!
+
+describe('router', () => {
+  it('rejects an empty url and pushes nothing', async () => {
+    await expect(navigateTo('')).rejects.toThrow('路由为空')
+    expect(getCurrentPages()).toHaveLength(1)
+  })
+
+  it('opens an http link in the web view, encoded so that its own query survives', async () => {
+    await navigateTo('https://a.example/p?x=1&y=2')
+    expect(top().route).toBe('pages/index/my_web')
+    expect(top().query).toEqual({ url: 'https://a.example/p?x=1&y=2' })
+  })
+
+  it('sends "update" with the params 500 ms after a push', async () => {
+    const got = vi.fn()
+    on('update', got)
+    await navigateTo('/pages/a', { id: 3 })
+    vi.advanceTimersByTime(499)
+    expect(got).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(got).toHaveBeenCalledWith({ id: 3 })
+  })
+
+  it('switches to a tab it cannot push, and leaves its own promise pending', async () => {
+    await navigateTo('/pages/a')
+    let settled = false
+    void navigateTo('/pages/car/car').finally(() => (settled = true))
+    await vi.runAllTimersAsync()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/car/car'])
+    expect(settled).toBe(false)
+  })
+
+  it('does not leave the fallback rejection unhandled when the url is no screen at all', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
+    void navigateTo('/pages/nowhere')
+    await vi.runAllTimersAsync()
+    expect(logged).toHaveBeenCalledWith('navigateTo fallback switchTab failed', expect.anything())
+  })
+
+  it('sends the tab event 300 ms after switching, and nothing without event or data', async () => {
+    const got = vi.fn()
+    on('toCarType', got)
+    await switchTab('/pages/car/car', 'toCarType', 'wear')
+    vi.advanceTimersByTime(300)
+    expect(got).toHaveBeenCalledWith('wear')
+    const update = vi.fn()
+    on('update', update)
+    await switchTab('/pages/index/index')
+    await vi.runAllTimersAsync()
+    expect(update).not.toHaveBeenCalled()
+  })
+
+  it('goes back exactly one page whatever it is given', async () => {
+    await navigateTo('/pages/a')
+    await navigateTo('/pages/a')
+    await navigateBack(5)
+    expect(getCurrentPages()).toHaveLength(2)
+  })
+})
