@@ -4,6 +4,11 @@ import { apiNotFound, serverError } from './envelope.ts'
 import { faultMiddleware } from './faults.ts'
 import { requestLogMiddleware } from './requestLog.ts'
 import { commonRoutes } from './routes/common.ts'
+import { accountRoutes } from './routes/account.ts'
+import { contentRoutes } from './routes/content.ts'
+import { addressRoutes } from './routes/address.ts'
+import { storefrontRoutes } from './routes/storefront.ts'
+import { catalogRoutes } from './routes/catalog.ts'
 import { staticHandler } from './static.ts'
 import { testRoutes } from './testRoutes.ts'
 
@@ -14,6 +19,11 @@ import { testRoutes } from './testRoutes.ts'
  */
 const apiAreas: Hono<DemoEnv>[] = [
   commonRoutes,
+  accountRoutes,
+  contentRoutes,
+  addressRoutes,
+  storefrontRoutes,
+  catalogRoutes,
 ]
 
 export interface DemoAppOptions {

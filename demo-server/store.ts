@@ -22,8 +22,24 @@ export function getStore(): DemoStore {
   return current
 }
 
+const areaResets: (() => void)[] = []
+
+/**
+ * State that belongs to one API area (addresses, messages, carts ...), built from
+ * the area's own seed and rebuilt on every reset, so areas need not share one
+ * fixture file.
+ */
+export function areaState<T>(seed: () => T): { get(): T } {
+  let value = seed()
+  areaResets.push(() => {
+    value = seed()
+  })
+  return { get: () => value }
+}
+
 export function resetStore(): DemoStore {
   current = createStore()
+  for (const reset of areaResets) reset()
   return current
 }
 

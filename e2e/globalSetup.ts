@@ -1,11 +1,13 @@
 import { build } from 'vite'
 import { serve, type ServerType } from '@hono/node-server'
 import { resolve } from 'node:path'
+import { rmSync } from 'node:fs'
 import type { TestProject } from 'vitest/node'
 import { createDemoApp } from '../demo-server/app'
 
 const root = resolve(import.meta.dirname, '..')
-const outDir = resolve(root, '.e2e-artifacts/dist')
+// One build per run, so that runs side by side don't overwrite each other's app.
+const outDir = resolve(root, `.e2e-artifacts/dist-${process.pid}`)
 
 /** The request time-out of the test build: short, so a hang shows quickly. */
 export const E2E_REQUEST_TIMEOUT = 2500
@@ -32,4 +34,5 @@ export async function setup(project: TestProject) {
 
 export async function teardown() {
   await new Promise<void>((ok) => (server ? server.close(() => ok()) : ok()))
+  rmSync(outDir, { recursive: true, force: true })
 }
