@@ -7,16 +7,14 @@ import { fileURLToPath, URL } from 'node:url'
 import { rpxToVar } from './build/rpx'
 import { vantIconFontFile } from './build/vantIconFont'
 
-const isTest = process.env.VITEST === 'true'
-
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
     vantIconFontFile(fileURLToPath(new URL('./node_modules/.cache/vant-icon', import.meta.url))),
     vue(),
-    // Vant's CSS imports cannot be loaded by the test runner, so tests resolve the
-    // components without their styles.
-    Components({ resolvers: [VantResolver({ importStyle: !isTest })], dts: false }),
+    // Vant's CSS imports cannot be loaded by the unit-test runner (mode "test"), so
+    // unit tests resolve the components without their styles; every build has them.
+    Components({ resolvers: [VantResolver({ importStyle: mode !== 'test' })], dts: false }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxToVar()] } },
@@ -34,4 +32,4 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
   },
-})
+}))

@@ -23,7 +23,7 @@ type Hooks = {
   __e2e: {
     get: (url: string) => Promise<{ ok: boolean }>
     pages: () => { route: string; query: Record<string, string> }[]
-    router: { navigateTo: (url: string) => Promise<unknown>; switchTab: (url: string) => Promise<unknown>; navigateBack: () => Promise<unknown> }
+    router: { navigateTo: (url: string) => Promise<unknown>; switchTab: (url: string) => Promise<unknown>; navigateBack: () => Promise<unknown>; reLaunch: (url: string) => Promise<unknown> }
     tabs: string[]
   }
 }
@@ -114,15 +114,18 @@ describe('app shell', () => {
     for (const r of ROUTES) {
       const ok = await page.evaluate(async (route) => {
         const e2e = (window as unknown as Hooks).__e2e
-        if (e2e.tabs.includes(route)) await e2e.router.switchTab('/' + route)
-        else await e2e.router.navigateTo('/' + route)
-        await new Promise((done) => setTimeout(done, 30))
-        const host = document.querySelector<HTMLElement>(`.page-host[data-route="${route}"]:not([style*="display: none"])`)
-        const shown = Boolean(host && host.querySelector('.page-scroll')?.children.length)
-        if (!e2e.tabs.includes(route)) await e2e.router.navigateBack()
-        return shown
+        if (e2e.tabs.includes(route)) void e2e.router.switchTab('/' + route)
+        else void e2e.router.navigateTo('/' + route)
+        // Screens load lazily: give each a moment to arrive.
+        for (let i = 0; i < 60; i++) {
+          const host = document.querySelector<HTMLElement>(`.page-host[data-route="${route}"]`)
+          if (host?.querySelector('.page-scroll')?.children.length) return true
+          await new Promise((done) => setTimeout(done, 50))
+        }
+        return false
       }, r.path)
       if (!ok) failed.push(r.path)
+      await page.evaluate(() => (window as unknown as Hooks).__e2e.router.reLaunch('/pages/index/index'))
     }
     expect(failed).toEqual([])
   })

@@ -17,4 +17,6 @@ interface ImportMetaEnv {
   readonly VITE_APP_VERSION_CODE?: string
   /** "1" in the browser-test build: exposes a few test hooks on window. */
   readonly VITE_E2E?: string
+  /** The maker's about page. */
+  readonly VITE_ABOUT_URL?: string
 }

@@ -10,11 +10,16 @@ const lazy = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!..
 
 const cache = new Map<string, Component>()
 
+/** A route ("pages/<area>/<name>") is the screen file src/<route>.vue, named as the globs name it. */
+function screenFile(route: string): string {
+  return `../${route}.vue`
+}
+
 /** The screen component of a route, or the shared placeholder while it is not built. */
 export function pageComponent(route: string): Component {
   const hit = cache.get(route)
   if (hit) return hit
-  const file = `../pages/${route}.vue`
+  const file = screenFile(route)
   let comp: Component
   if (route === ENTRY_ROUTE && eager[file]) comp = eager[file].default
   else if (lazy[file]) comp = defineAsyncComponent({ loader: lazy[file] as Loader, delay: 0 })
@@ -24,6 +29,6 @@ export function pageComponent(route: string): Component {
 }
 
 export function hasScreen(route: string): boolean {
-  const file = `../pages/${route}.vue`
+  const file = screenFile(route)
   return Boolean(eager[file] || lazy[file])
 }

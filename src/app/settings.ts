@@ -24,3 +24,6 @@ export const demoMode: boolean = env.VITE_DEMO_MODE === '1'
 
 /** The app's version code, sent as "app-version". */
 export const appVersionCode: string = env.VITE_APP_VERSION_CODE ?? '248'
+
+/** The maker's about page, opened in the web view from the "我的" tab. */
+export const aboutPageUrl: string = env.VITE_ABOUT_URL || 'https://www.lanxuke.com/about'

@@ -58,6 +58,8 @@ export class PageEntry implements PageInstance {
   /** Whether the page is the one the user sees. */
   readonly visible: Ref<boolean> = ref(false)
   readonly refreshing: Ref<boolean> = ref(false)
+  /** A title the screen set for the platform bar, in place of its route's own. */
+  readonly title: Ref<string | undefined> = ref(undefined)
   /** The hash that stands for this page in the address bar. */
   readonly url: string
   unloaded = false
@@ -441,6 +443,12 @@ export function startPullDownRefresh(): void {
     top.refreshing.value = true
     top.run('pullDown')
   }
+}
+
+/** Sets the platform bar's title of the given page (default: the top page). */
+export function setNavigationBarTitle(title: string, page?: PageInstance | null): void {
+  const target = (page as PageEntry | null | undefined) ?? topEntry()
+  if (target) target.title.value = title
 }
 
 export function stopPullDownRefresh(): void {

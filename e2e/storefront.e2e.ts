@@ -1,0 +1,262 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { demo, launchBrowser, newPhone, openApp, toastTexts, topRoute } from './harness'
+
+let browser: Browser
+let context: BrowserContext
+let page: Page
+
+beforeAll(async () => {
+  browser = await launchBrowser()
+})
+afterAll(async () => {
+  await browser.close()
+})
+beforeEach(async () => {
+  await demo.reset()
+  await context?.close()
+  ;({ context, page } = await newPhone(browser))
+})
+
+type Hooks = {
+  __e2e: {
+    get: (url: string, params?: Record<string, unknown>) => Promise<{ ok: boolean; body?: unknown }>
+    pages: () => { route: string; query: Record<string, string> }[]
+    router: { navigateBack: () => Promise<unknown> }
+  }
+}
+
+const HOME_PATHS = [
+  '/api/v2/common/banner',
+  '/api/common/notice',
+  '/api/kelo/product/hot',
+  '/api/common/information',
+  '/api/v2/common/menu/home',
+  '/api/v2/common/advertisement',
+]
+
+const home = (p: Page) => p.locator('.page-host[data-route="pages/index/index"]')
+const category = (p: Page) => p.locator('.page-host[data-route="pages/category/category"]')
+const topPage = (p: Page) => p.evaluate(() => (window as unknown as Hooks).__e2e.pages().at(-1))
+const waitRoute = (p: Page, route: string) => expect.poll(() => topRoute(p), { timeout: 5000 }).toBe(route)
+const requested = async (paths: string[]) => {
+  const log = await demo.requests()
+  return paths.filter((path) => log.some((r) => r.path === path))
+}
+
+describe('home tab', () => {
+  it('paints the skeleton before any answer, without the loading mask, then every section', async () => {
+    // The loads whose paths the client's silent list misses; at most three held back, so
+    // the browser keeps connections free for the app's own files.
+    for (const path of ['/api/v2/common/banner', '/api/common/information', '/api/v2/common/advertisement']) {
+      await demo.fault({ path, kind: 'delay', ms: 1500, times: 1 })
+    }
+    await openApp(page)
+    await expect.poll(() => home(page).locator('.home-skeleton').isVisible()).toBe(true)
+    // The start-up's own site configuration may flash the mask; the home loads never do.
+    await page.waitForTimeout(700)
+    expect(await page.locator('.van-toast--loading:visible').count()).toBe(0)
+    expect(await home(page).locator('.home-skeleton').isVisible()).toBe(true)
+
+    await expect.poll(() => home(page).locator('.home-hot-item').count(), { timeout: 5000 }).toBe(6)
+    expect(await home(page).locator('.home-skeleton').count()).toBe(0)
+    expect(await home(page).locator('.home-menu-name').allTextContents()).toEqual(['每日签到', '积分商城', '品牌故事', '最新资讯'])
+    expect(await home(page).locator('.home-advert').count()).toBe(3)
+    expect(await home(page).locator('.home-slide').count()).toBeGreaterThanOrEqual(3)
+    expect(await home(page).locator('.home-news').count()).toBe(2)
+    expect(await home(page).locator('.van-notice-bar').textContent()).toContain('全场满 299 元包邮')
+    // The hot product the server sent without pictures shows the placeholder.
+    expect(await home(page).locator('.home-hot-pic').last().getAttribute('src')).toBe('/static/home/pic.png')
+    // Below the fold the pictures wait until they are scrolled to.
+    expect(await home(page).locator('.home-news-img').first().getAttribute('loading')).toBe('lazy')
+  })
+
+  it('shows the rest when the adverts fail, and reloads all six sections at the next show', async () => {
+    await demo.fault({ path: '/api/v2/common/advertisement', kind: '500', times: 1 })
+    await openApp(page)
+    await expect.poll(() => home(page).locator('.home-hot-item').count(), { timeout: 5000 }).toBe(6)
+    expect(await home(page).locator('.home-advert').count()).toBe(0)
+    await expect.poll(() => toastTexts(page)).toContain('服务器错误')
+
+    await demo.clearRequests()
+    await page.getByRole('tab', { name: '分类' }).click()
+    await page.getByRole('tab', { name: '首页' }).click()
+    await expect.poll(() => home(page).locator('.home-advert').count(), { timeout: 5000 }).toBe(3)
+    expect(await requested(HOME_PATHS)).toEqual(HOME_PATHS)
+
+    // Without a failure since, showing the tab again asks for nothing.
+    await demo.clearRequests()
+    await page.getByRole('tab', { name: '分类' }).click()
+    await page.getByRole('tab', { name: '首页' }).click()
+    await page.waitForTimeout(300)
+    expect(await requested(HOME_PATHS)).toEqual([])
+  })
+
+  it('asks a signed-out shopper to sign in before the daily sign-in, and opens it once signed in', async () => {
+    await openApp(page)
+    await home(page).getByRole('button', { name: '每日签到' }).click()
+    const dialog = page.locator('.van-dialog:visible')
+    await expect.poll(() => dialog.textContent()).toContain('目前没有登录，是否登录')
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await waitRoute(page, 'pages/login/login')
+
+    const token = await demo.token('13800138000')
+    await page.evaluate((t) => localStorage.setItem('lxk:access_token', JSON.stringify({ v: t })), token)
+    await page.evaluate(() => (window as unknown as Hooks).__e2e.router.navigateBack())
+    await waitRoute(page, 'pages/index/index')
+    await home(page).getByRole('button', { name: '每日签到' }).click()
+    await waitRoute(page, 'pages/goods/good_sign')
+  })
+
+  it('opens a web link of the menu in the web view and a hot product in its detail', async () => {
+    await openApp(page)
+    await home(page).getByRole('button', { name: '品牌故事' }).click()
+    await waitRoute(page, 'pages/index/my_web')
+    const origin = new URL(page.url()).origin
+    expect((await topPage(page))?.query.url).toBe(origin + '/static/demo/brand.html')
+    await page.evaluate(() => (window as unknown as Hooks).__e2e.router.navigateBack())
+
+    await home(page).locator('.home-hot-item').first().click()
+    await waitRoute(page, 'pages/goods/good_detail')
+    expect((await topPage(page))?.query).toEqual({ type: 'clothes', product_id: '1001' })
+  })
+})
+
+// ---- category tab ------------------------------------------------------------------
+
+const sidebar = (p: Page) => category(p).locator('.cp-side-row')
+const activeRow = (p: Page) => category(p).locator('.cp-side-row.is-active')
+const column = (p: Page) => category(p).locator('.cp-column')
+
+async function openCategory(p: Page): Promise<void> {
+  await openApp(p)
+  await p.getByRole('tab', { name: '分类' }).click()
+  await expect.poll(() => sidebar(p).count(), { timeout: 5000 }).toBeGreaterThan(0)
+}
+
+/** A real finger on the touch screen: the browser scrolls as it would on a phone. */
+async function touchScreen(p: Page) {
+  const cdp = await p.context().newCDPSession(p)
+  const box = await column(p).boundingBox()
+  const x = Math.round((box?.x ?? 100) + (box?.width ?? 200) / 2)
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y: Math.round(y) }] })
+  return {
+    /** Puts a finger down at fromY and moves it to toY; lifts it unless told to hold. */
+    async drag(fromY: number, toY: number, opts: { hold?: boolean } = {}) {
+      const steps = 10
+      await send('touchStart', fromY)
+      for (let i = 1; i <= steps; i++) {
+        await send('touchMove', fromY + ((toY - fromY) * i) / steps)
+        await p.waitForTimeout(16)
+      }
+      if (!opts.hold) await send('touchEnd')
+    },
+    lift: () => send('touchEnd'),
+  }
+}
+
+describe('category tab', () => {
+  it('shows each store with its own categories, banner and sub-category grids', async () => {
+    await demo.clearRequests()
+    await openCategory(page)
+    expect(await sidebar(page).allTextContents()).toEqual(['全部', '连衣裙', '上衣', '外套', '半身裙', '裤装', '套装'])
+    expect(await activeRow(page).textContent()).toBe('全部')
+
+    await sidebar(page).filter({ hasText: '连衣裙' }).click()
+    await expect.poll(() => column(page).locator('.cp-card-name').allTextContents()).toEqual(['短袖连衣裙', '长袖连衣裙', '吊带裙'])
+    await expect.poll(() => column(page).locator('.cp-presale-time').textContent()).toContain('预售时间:')
+    await column(page).locator('.cp-banner-wrap').click()
+    await waitRoute(page, 'pages/goods/good_collection')
+    expect((await topPage(page))?.query).toEqual({ type: '1' })
+    await page.evaluate(() => (window as unknown as Hooks).__e2e.router.navigateBack())
+
+    await column(page).locator('.cp-card', { hasText: '吊带裙' }).click()
+    await waitRoute(page, 'pages/category/fashion-list')
+    expect((await topPage(page))?.query).toEqual({ category_id: '113', title: '吊带裙', product_type: 'clothes' })
+    await page.evaluate(() => (window as unknown as Hooks).__e2e.router.navigateBack())
+
+    await category(page).getByRole('tab', { name: '塑身内衣' }).click()
+    await expect.poll(() => sidebar(page).allTextContents()).toEqual(['塑身衣', '文胸', '内裤'])
+
+    await demo.clearRequests()
+    await category(page).getByRole('tab', { name: '美妆护肤' }).click()
+    await expect.poll(() => sidebar(page).allTextContents()).toEqual(['护肤', '彩妆', '香氛'])
+    expect(await column(page).locator('.cp-banner').getAttribute('src')).toBe('/assets/beauty_banner.c5c67db5.jpg')
+    await sidebar(page).filter({ hasText: '彩妆' }).click()
+    await expect.poll(() => column(page).locator('.cp-card-name').allTextContents()).toEqual(['口红', '底妆'])
+    // The beauty store never asks for a presale archive.
+    expect(await requested(['/api/kelo/fashion/reservation/archive'])).toEqual([])
+  })
+
+  it('shows only the new store when the store changes while categories load', async () => {
+    await demo.fault({ path: '/api/kelo/product/categories', kind: 'delay', ms: 1200, times: 1 })
+    await openApp(page)
+    await page.getByRole('tab', { name: '分类' }).click()
+    await category(page).getByRole('tab', { name: '塑身内衣' }).click()
+    await expect.poll(() => sidebar(page).allTextContents(), { timeout: 5000 }).toEqual(['塑身衣', '文胸', '内裤'])
+    await page.waitForTimeout(1400)
+    expect(await sidebar(page).allTextContents()).toEqual(['塑身衣', '文胸', '内裤'])
+  })
+
+  it('moves on from a category with grids that ends on the screen at one upward swipe', async () => {
+    await openCategory(page)
+    await sidebar(page).filter({ hasText: '上衣' }).click()
+    await expect.poll(() => column(page).locator('.cp-card').count()).toBe(3)
+    await (await touchScreen(page)).drag(600, 560)
+    await expect.poll(() => activeRow(page).textContent()).toBe('外套')
+  })
+
+  it('moves from an ended product list to the next category at the second swipe, and back with a pull', async () => {
+    await openCategory(page)
+    await sidebar(page).filter({ hasText: '裤装' }).click()
+    await expect.poll(() => column(page).locator('.opb-card').count(), { timeout: 5000 }).toBe(8)
+    expect(await column(page).locator('.opb-loadmore').textContent()).toContain('实在没有了')
+
+    const finger = await touchScreen(page)
+    // The first swipe reaches the end of the list: it only arms the move.
+    await finger.drag(700, 100)
+    expect(await column(page).evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight)).toBeLessThan(2)
+    await page.waitForTimeout(100)
+    expect(await activeRow(page).textContent()).toBe('裤装')
+
+    // Once armed (400 ms), the next swipe at the end moves on.
+    await page.waitForTimeout(500)
+    await finger.drag(600, 500)
+    await expect.poll(() => activeRow(page).textContent()).toBe('套装')
+    await expect.poll(() => column(page).locator('.cp-title').first().textContent()).toBe('套装')
+
+    // Pull down from the top: the hint names the previous category, and 40 px moves back.
+    await page.waitForTimeout(900)
+    await finger.drag(300, 400, { hold: true })
+    expect(await column(page).locator('.cp-pull').textContent()).toBe('下拉继续浏览裤装分类')
+    await finger.lift()
+    await expect.poll(() => activeRow(page).textContent()).toBe('裤装')
+  })
+
+  it('sorts product lists by price both ways and pages them', async () => {
+    await openApp(page)
+    const prices = (sort: string, offset = 0) =>
+      page.evaluate(
+        async ({ sort, offset }) => {
+          const r = await (window as unknown as Hooks).__e2e.get('/api/kelo/product', {
+            category_id: '140',
+            sort,
+            offset,
+            limit: 20,
+            freeShipping: '',
+            keyword: '',
+            product_type: 1,
+          })
+          return (r.body as { sale_price: string }[]).map((p) => Number(p.sale_price))
+        },
+        { sort, offset },
+      )
+    const ascending = [...(await prices('price_asc')), ...(await prices('price_asc', 20))]
+    expect(ascending).toHaveLength(23)
+    expect(ascending).toEqual([...ascending].sort((a, b) => a - b))
+    const descending = await prices('price_desc')
+    expect(descending[0]).toBe(ascending.at(-1))
+    expect(descending).toEqual([...descending].sort((a, b) => b - a))
+  })
+})

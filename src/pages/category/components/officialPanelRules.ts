@@ -1,0 +1,132 @@
+/** Rules of a category's product list: its query, its cards, its sort bar and where a card leads. */
+import type { ProductCard } from '@/components/productCard'
+import type { LoadStatus } from '@/composables/loadStatus'
+import { getDisplayPrice } from '@/api/productRules'
+import type { Amount } from '@/api/types'
+
+export const PAGE_SIZE = 20
+export const NO_IMAGE = '/static/pic/none-img.png'
+
+export const PRODUCT_LOAD_TEXT: Readonly<Record<LoadStatus, string>> = {
+  loadmore: '轻轻上拉',
+  loading: '努力加载中',
+  nomore: '实在没有了',
+}
+export const PRODUCT_EMPTY_TEXT = '暂无商品'
+
+/** A product of a list reply of either line, as far as a card needs it. */
+export interface ProductListReplyItem {
+  product_id: number
+  name?: string | null
+  product_name?: string | null
+  sale_price?: Amount | null
+  retail_price?: Amount | null
+  product_pic?: { pic?: string | null; pic_thrumb?: string | null }[] | null
+  sales?: number | string | null
+  stock?: number | string | null
+  is_suit_product?: number | string | null
+  opening_gift_pack?: unknown
+}
+
+export const isWearStore = (productType: string): boolean => productType === 'wear'
+
+/** The card picture: the first picture's thumbnail, else the picture itself. */
+export function cardIcon(item: ProductListReplyItem): string {
+  const first = Array.isArray(item.product_pic) ? item.product_pic[0] : undefined
+  return first?.pic_thrumb || first?.pic || NO_IMAGE
+}
+
+export function toProductCard(item: ProductListReplyItem, page: number, productType: string): ProductCard {
+  const name = 'product_name' in item ? item.product_name : item.name
+  const card: ProductCard = {
+    id: `wear-${page}-${item.product_id}`,
+    product_id: item.product_id,
+    name: typeof name === 'string' ? name : name == null ? '' : String(name),
+    price: (isWearStore(productType) ? getDisplayPrice(item) : item.sale_price) ?? '',
+    icon: cardIcon(item),
+    stock: item.stock,
+    sales: item.sales,
+    is_suit_product: item.is_suit_product,
+  }
+  if ('opening_gift_pack' in item) card.opening_gift_pack = item.opening_gift_pack
+  return card
+}
+
+/** A non-list answer counts as an empty page. */
+export function toProductCards(answer: unknown, page: number, productType: string): ProductCard[] {
+  if (!Array.isArray(answer)) return []
+  return answer
+    .filter((x): x is ProductListReplyItem => typeof x === 'object' && x !== null)
+    .map((x) => toProductCard(x, page, productType))
+}
+
+export function listQuery(
+  categoryId: string,
+  sort: string,
+  offset: number,
+  productType: string,
+): Record<string, string | number> {
+  const query: Record<string, string | number> = {
+    category_id: categoryId,
+    sort,
+    offset,
+    limit: PAGE_SIZE,
+    freeShipping: '',
+    keyword: '',
+  }
+  if (!isWearStore(productType)) query.product_type = productType === 'skincare' ? 2 : 1
+  return query
+}
+
+/** The gift pack a card stands for: a positive id, or null for an ordinary product. */
+export function openingGiftPackId(card: Pick<ProductCard, 'opening_gift_pack'>): string | number | null {
+  const v = card.opening_gift_pack
+  const id = v && typeof v === 'object' ? (v as { id?: unknown }).id : v
+  if (typeof id === 'number' && Number.isFinite(id) && id > 0) return id
+  if (typeof id === 'string' && id.trim() !== '' && id !== '0') return id
+  return null
+}
+
+export function cardTargetUrl(card: Pick<ProductCard, 'product_id' | 'opening_gift_pack'>, productType: string): string {
+  const pack = openingGiftPackId(card)
+  if (pack !== null) return '/pages/category/opening_gift_pack?opening_gift_pack_id=' + encodeURIComponent(String(pack))
+  const type = productType === 'clothes' || productType === 'skincare' ? 'clothes' : productType
+  return '/pages/goods/good_detail?product_id=' + encodeURIComponent(String(card.product_id)) + '&type=' + encodeURIComponent(type)
+}
+
+// ---- sort bar ----------------------------------------------------------------------
+
+export type SortTab = 'recommend' | 'sales' | 'new' | 'price'
+
+export const SORT_TABS: readonly { key: SortTab; label: string }[] = [
+  { key: 'recommend', label: '推荐' },
+  { key: 'sales', label: '销量' },
+  { key: 'new', label: '新品' },
+  { key: 'price', label: '价格' },
+]
+
+export interface SortState {
+  tab: SortTab
+  priceAscending: boolean
+}
+
+export const INITIAL_SORT: SortState = { tab: 'recommend', priceAscending: true }
+
+/** A tap on "价格" while it is chosen flips the direction; any other tap keeps it. */
+export function tapSort(state: SortState, tab: SortTab): SortState {
+  if (tab === 'price' && state.tab === 'price') return { tab, priceAscending: !state.priceAscending }
+  return { tab, priceAscending: state.priceAscending }
+}
+
+export function sortValue(state: SortState): string {
+  switch (state.tab) {
+    case 'recommend':
+      return ''
+    case 'sales':
+      return '_sales'
+    case 'new':
+      return '_new'
+    case 'price':
+      return state.priceAscending ? 'price_asc' : 'price_desc'
+  }
+}
