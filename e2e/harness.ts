@@ -55,6 +55,8 @@ export const demo = {
 
 /** Opens the app at a hash route (default: the home tab) and waits for the tab bar or the page. */
 export async function openApp(page: Page, hash = '', search = ''): Promise<void> {
+  // A goto that changes only the hash would not start the app afresh.
+  if (page.url() !== 'about:blank') await page.goto('about:blank')
   await page.goto(`${baseUrl()}/${search}${hash ? '#/' + hash.replace(/^\/+/, '') : ''}`)
   await waitForApp(page)
 }

@@ -19,4 +19,9 @@ interface ImportMetaEnv {
   readonly VITE_E2E?: string
   /** The maker's about page. */
   readonly VITE_ABOUT_URL?: string
+  readonly VITE_APP_VERSION?: string
+  /** The app's share page and the picture of its share card. */
+  readonly VITE_SHARE_URL?: string
+  readonly VITE_SHARE_LOGO_URL?: string
+  readonly VITE_ABOUT_URL?: string
 }

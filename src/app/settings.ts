@@ -22,6 +22,13 @@ export const upgradeUrl: string = env.VITE_UPGRADE_URL ?? ''
 /** Lets the WeChat and Apple stand-ins simulate their sign-in in a browser. */
 export const demoMode: boolean = env.VITE_DEMO_MODE === '1'
 
+/** The app's version as people read it (the resource version). */
+export const appVersion: string = env.VITE_APP_VERSION || '2.4.8'
+
+/** The app's share page on the production server, and the picture of its share card. */
+export const shareUrl: string = env.VITE_SHARE_URL || 'https://www.lanxuke.com/share'
+export const shareLogoUrl: string = env.VITE_SHARE_LOGO_URL || 'https://www.lanxuke.com/static/logo.png'
+
 /** The app's version code, sent as "app-version". */
 export const appVersionCode: string = env.VITE_APP_VERSION_CODE ?? '248'
 

@@ -4,7 +4,15 @@
  * feedbackStyles.ts from the app entry so that tests can run without CSS.
  */
 import { createApp, h, ref } from 'vue'
-import { ActionSheet, allowMultipleToast, closeToast, showConfirmDialog, showLoadingToast, showToast } from 'vant'
+import {
+  ActionSheet,
+  allowMultipleToast,
+  closeToast,
+  showConfirmDialog,
+  showLoadingToast,
+  showSuccessToast as vantSuccessToast,
+  showToast,
+} from 'vant'
 
 // The loading mask and a message may be up at once (a failed request while another
 // one still runs); each is its own toast instance.
@@ -17,6 +25,12 @@ let loadingToast: ReturnType<typeof showLoadingToast> | undefined
 export function showTextToast(text: string, duration = 2000): void {
   messageToast?.close()
   messageToast = showToast({ message: text, type: 'text', duration, forbidClick: false, className: 'app-toast' })
+}
+
+/** A short message with the success tick. */
+export function showSuccessToast(text: string, duration = 2000): void {
+  messageToast?.close()
+  messageToast = vantSuccessToast({ message: text, duration, className: 'app-toast' })
 }
 
 export function hideTextToast(): void {
@@ -90,7 +104,8 @@ export function showActionSheet(items: string[], cancelText = '取消'): Promise
         h(ActionSheet, {
           show: show.value,
           'onUpdate:show': (v: boolean) => {
-            if (!v) finish(-1)
+            // A tapped item is reported just after the sheet closes: let it win.
+            if (!v) setTimeout(() => finish(-1))
           },
           actions: items.map((name) => ({ name })),
           cancelText,

@@ -1,4 +1,4 @@
-import { appVersionCode } from '@/app/settings'
+import { appVersion, appVersionCode } from '@/app/settings'
 
 export interface SafeArea {
   top: number
@@ -19,6 +19,8 @@ export interface SystemInfo {
   safeAreaInsets: { top: number; bottom: number; left: number; right: number }
   platform: 'android' | 'ios' | 'web'
   appVersionCode: string
+  /** The resource version people read, such as "2.4.8". */
+  appVersion: string
   pixelRatio: number
 }
 
@@ -55,6 +57,7 @@ export function getSystemInfoSync(): SystemInfo {
     safeAreaInsets: insets,
     platform,
     appVersionCode,
+    appVersion,
     pixelRatio: window.devicePixelRatio || 1,
   }
 }

@@ -1,0 +1,72 @@
+/**
+ * The one way a user leaves the account: logout, account switch and cancellation.
+ * Each asks the server first and changes nothing when it refuses; on success the
+ * user record is emptied, the token and the search history removed, the cache
+ * cleared (not after a cancellation), and the login screen opened over the current
+ * screen. The stored user record stays until the next sign-in replaces it.
+ */
+import { cancelAccount } from '@/api/account'
+import { logoutUser } from '@/api/request'
+import { router } from '@/app/router'
+import { STORAGE_KEYS } from '@/app/storageKeys'
+import { clearCache } from '@/platform/cache'
+import { removeStorage } from '@/platform/storage'
+import { useUserinfoStore } from '@/stores/userInfo'
+import { useSubmitGuard } from './useSubmitGuard'
+
+export type SignOutKind = 'logout' | 'switch' | 'cancel'
+
+export const LOGIN_ROUTE = '/pages/login/login'
+/** The login screen opens a moment after, so the user sees the screen settle first. */
+export const LOGIN_DELAY = 300
+
+/**
+ * What clearing the cache keeps: the sign-in, the stored user record, the site
+ * configuration read at launch and the theme. Everything else the app stored (search
+ * history, hand-offs between screens) goes.
+ */
+export const KEPT_ON_CACHE_CLEAR: readonly string[] = [
+  STORAGE_KEYS.accessToken,
+  STORAGE_KEYS.jump,
+  STORAGE_KEYS.userinfo,
+  STORAGE_KEYS.webconfig,
+  STORAGE_KEYS.zhutiColor,
+  STORAGE_KEYS.color,
+]
+
+/** Clears the app's cache without anyone waiting for it; a failure is only logged. */
+export function clearAppCache(): Promise<void> {
+  return clearCache([...KEPT_ON_CACHE_CLEAR]).catch((e: unknown) => console.error('clearing the cache failed', e))
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+
+export function useSignOut() {
+  const store = useUserinfoStore()
+  const guard = useSubmitGuard()
+
+  /**
+   * Resolves true once the user is signed out and the login screen is on its way,
+   * false when the server refused (its toast has been shown) or a sign-out already runs.
+   */
+  async function signOut(kind: SignOutKind): Promise<boolean> {
+    const done = await guard.run(async () => {
+      try {
+        await (kind === 'cancel' ? cancelAccount() : logoutUser())
+      } catch {
+        return false // the request client has shown why; the user stays signed in
+      }
+      store.clearUserinfo()
+      removeStorage(STORAGE_KEYS.accessToken)
+      removeStorage(STORAGE_KEYS.historyValue)
+      if (kind !== 'cancel') void clearAppCache()
+      // Held busy until the login screen opens, so a second tap cannot send a request without a token.
+      await wait(LOGIN_DELAY)
+      router.navigateTo(LOGIN_ROUTE).catch((e: unknown) => console.error('opening the login screen failed', e))
+      return true
+    })
+    return done ?? false
+  }
+
+  return { signOut, busy: guard.busy }
+}
