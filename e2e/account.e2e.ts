@@ -1,35 +1,20 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { baseUrl, demo, launchBrowser, newPhone, openApp, toastTexts, topRoute } from './harness'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { baseUrl, demo, openApp, toastTexts, topRoute, usePhone, type E2EHooks } from './harness'
 
-let browser: Browser
-let context: BrowserContext
 let page: Page
 /** Bodies of the login-log requests the app sent, in order. */
 let loginLogs: Record<string, unknown>[]
 
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser.close()
-})
-beforeEach(async () => {
-  await demo.reset()
-  await context?.close()
-  ;({ context, page } = await newPhone(browser))
+usePhone((p) => {
+  page = p
   loginLogs = []
   page.on('request', (req) => {
     if (req.url().includes('/api/common/user/login/log')) loginLogs.push(req.postDataJSON() as Record<string, unknown>)
   })
 })
 
-type Hooks = {
-  __e2e: {
-    pages: () => { route: string; query: Record<string, string> }[]
-    router: { navigateTo: (url: string) => Promise<unknown>; switchTab: (url: string) => Promise<unknown> }
-  }
-}
+type Hooks = E2EHooks
 
 const MY = 'pages/my/my_index/my'
 /** What the tab asks on show when signed in. */

@@ -1,39 +1,24 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
-import { demo, launchBrowser, newPhone, openApp, toastTexts, topRoute } from './harness'
+import { describe, expect, it } from 'vitest'
+import type { BrowserContext, Locator, Page } from 'playwright-core'
+import { demo, toastTexts, topRoute, openSignedIn as signIn, usePhone, type E2EHooks, visiblePage } from './harness'
 
-let browser: Browser
 let context: BrowserContext
 let page: Page
 
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser.close()
-})
-beforeEach(async () => {
-  await demo.reset()
-  await context?.close()
-  ;({ context, page } = await newPhone(browser))
+usePhone((p, c) => {
+  page = p
+  context = c
   page.setDefaultTimeout(8000)
 })
 
-type Hooks = { __e2e: { router: { navigateTo: (url: string) => Promise<unknown> }; pages: () => { route: string }[] } }
+type Hooks = E2EHooks
 
 const LIST = 'pages/my/my_local/my_consignee'
 const EDITOR = 'pages/my/my_local/my_adress'
 
-/** Signs the demo user in and opens the route over its tab root. */
-async function openSignedIn(route: string, mobile = '13800138000') {
-  const token = await demo.token(mobile)
-  await openApp(page)
-  await page.evaluate((t) => localStorage.setItem('lxk:access_token', JSON.stringify({ v: t })), token)
-  // A new query makes it a fresh load, not a hash change.
-  await openApp(page, route, '?signed=1')
-}
+const openSignedIn = (route: string, mobile?: string) => signIn(page, route, mobile)
 
-const top = () => page.locator('.page-host:visible').last()
+const top = () => visiblePage(page)
 const entries = () => top().locator('.address-entry')
 const field = (label: string) => top().locator('.van-field').filter({ hasText: label }).locator('input')
 const addressPosts = async () => (await demo.requests()).filter((r) => r.method === 'POST' && r.path.startsWith('/api/kelo/address'))

@@ -1,34 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { demo, launchBrowser, newPhone, openApp, toastTexts, topRoute } from './harness'
+import { describe, expect, it } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
+import { demo, openApp, toastTexts, topRoute, openSignedIn as signIn, usePhone, visiblePage } from './harness'
 
-let browser: Browser
 let context: BrowserContext
 let page: Page
 
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser.close()
-})
-beforeEach(async () => {
-  await demo.reset()
-  await context?.close()
-  ;({ context, page } = await newPhone(browser))
+usePhone((p, c) => {
+  page = p
+  context = c
   page.setDefaultTimeout(8000)
 })
 
-/** Signs the shopper in and opens the route over its tab root. */
-async function openSignedIn(route: string) {
-  const token = await demo.token('13800138000')
-  await openApp(page)
-  await page.evaluate((t) => localStorage.setItem('lxk:access_token', JSON.stringify({ v: t })), token)
-  // A new query makes it a fresh load, not a hash change.
-  await openApp(page, route, '?signed=1')
-}
+const openSignedIn = (route: string, mobile?: string) => signIn(page, route, mobile)
 
-const top = () => page.locator('.page-host:visible').last()
+const top = () => visiblePage(page)
 const sent = async (path: string) => (await demo.requests()).filter((r) => r.path === path)
 
 /** Scrolls the visible page to its end, as a finger does. */

@@ -3,7 +3,7 @@
  * server's test switches, and a few waits written in the user's terms.
  */
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { inject } from 'vitest'
+import { afterAll, beforeAll, beforeEach, inject } from 'vitest'
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium'
 
 export const baseUrl = (): string => inject('baseUrl')
@@ -90,3 +90,53 @@ export async function setAppVisible(page: Page, visible: boolean): Promise<void>
     document.dispatchEvent(new Event('visibilitychange'))
   }, visible)
 }
+
+/**
+ * One Chromium per spec file and a fresh phone (context and page) for every test,
+ * on a demo server reset to its seed. `onPhone` receives each new page.
+ */
+export function usePhone(onPhone: (page: Page, context: BrowserContext) => void): void {
+  let browser: Browser
+  let context: BrowserContext | undefined
+  beforeAll(async () => {
+    browser = await launchBrowser()
+  })
+  afterAll(async () => {
+    await context?.close()
+    await browser.close()
+  })
+  beforeEach(async () => {
+    await demo.reset()
+    await context?.close()
+    const phone = await newPhone(browser)
+    context = phone.context
+    onPhone(phone.page, phone.context)
+  })
+}
+
+/** The test hooks of the browser-test build (src/test/e2eHooks.ts). */
+export interface E2EHooks {
+  __e2e: {
+    get: (url: string, params?: Record<string, unknown>) => Promise<{ ok: boolean; body?: unknown; err?: unknown }>
+    pages: () => { route: string; query: Record<string, string> }[]
+    router: {
+      navigateTo: (url: string) => Promise<unknown>
+      switchTab: (url: string) => Promise<unknown>
+      navigateBack: () => Promise<unknown>
+      reLaunch: (url: string) => Promise<unknown>
+      redirectTo: (url: string) => Promise<unknown>
+    }
+    tabs: string[]
+  }
+}
+
+/** Signs a seeded user in and opens the route over its tab root. */
+export async function openSignedIn(page: Page, route: string, mobile = '13800138000'): Promise<void> {
+  const token = await demo.token(mobile)
+  await openApp(page)
+  await page.evaluate((t) => localStorage.setItem('lxk:access_token', JSON.stringify({ v: t })), token)
+  await openApp(page, route, '?signed=1')
+}
+
+/** The page the user sees. */
+export const visiblePage = (page: Page) => page.locator('.page-host:visible').last()

@@ -1,32 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { baseUrl, demo, launchBrowser, newPhone, openApp, toastTexts, topRoute, waitForApp } from './harness'
+import { describe, expect, it } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
+import { baseUrl, demo, openApp, toastTexts, topRoute, waitForApp, usePhone, type E2EHooks } from './harness'
 
-let browser: Browser
 let context: BrowserContext
 let page: Page
 
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser.close()
-})
-beforeEach(async () => {
-  await demo.reset()
-  await context?.close()
-  ;({ context, page } = await newPhone(browser))
+usePhone((p, c) => {
+  page = p
+  context = c
   // A step that cannot happen fails in seconds, not at the test's time-out.
   page.setDefaultTimeout(8000)
 })
 
-type Hooks = {
-  __e2e: {
-    pages: () => { route: string; query: Record<string, string> }[]
-    get: (url: string) => Promise<unknown>
-    router: { navigateTo: (url: string) => Promise<unknown> }
-  }
-}
+type Hooks = E2EHooks
 
 const MY = 'pages/my/my_index/my'
 const MINE = 'pages/my/my_index/mine'

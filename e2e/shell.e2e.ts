@@ -1,32 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { ROUTES } from '../src/app/routes'
-import { demo, launchBrowser, newPhone, openApp, setAppVisible, toastTexts, topRoute, waitForApp } from './harness'
+import { demo, openApp, setAppVisible, toastTexts, topRoute, waitForApp, usePhone, type E2EHooks } from './harness'
 
-let browser: Browser
-let context: BrowserContext
 let page: Page
 
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser.close()
-})
-beforeEach(async () => {
-  await demo.reset()
-  await context?.close()
-  ;({ context, page } = await newPhone(browser))
+usePhone((p) => {
+  page = p
 })
 
-type Hooks = {
-  __e2e: {
-    get: (url: string) => Promise<{ ok: boolean }>
-    pages: () => { route: string; query: Record<string, string> }[]
-    router: { navigateTo: (url: string) => Promise<unknown>; switchTab: (url: string) => Promise<unknown>; navigateBack: () => Promise<unknown>; reLaunch: (url: string) => Promise<unknown> }
-    tabs: string[]
-  }
-}
+type Hooks = E2EHooks
 
 const stack = (p: Page) => p.evaluate(() => (window as unknown as Hooks).__e2e.pages().map((x) => x.route))
 const push = (p: Page, url: string) => p.evaluate((u) => void (window as unknown as Hooks).__e2e.router.navigateTo(u), url)

@@ -1,30 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { demo, launchBrowser, newPhone, openApp, toastTexts, topRoute } from './harness'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { demo, openApp, toastTexts, topRoute, usePhone, type E2EHooks } from './harness'
 
-let browser: Browser
-let context: BrowserContext
 let page: Page
 
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser.close()
-})
-beforeEach(async () => {
-  await demo.reset()
-  await context?.close()
-  ;({ context, page } = await newPhone(browser))
+usePhone((p) => {
+  page = p
 })
 
-type Hooks = {
-  __e2e: {
-    get: (url: string, params?: Record<string, unknown>) => Promise<{ ok: boolean; body?: unknown }>
-    pages: () => { route: string; query: Record<string, string> }[]
-    router: { navigateBack: () => Promise<unknown> }
-  }
-}
+type Hooks = E2EHooks
 
 const HOME_PATHS = [
   '/api/v2/common/banner',
