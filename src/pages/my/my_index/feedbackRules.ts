@@ -1,4 +1,5 @@
 /** Rules of the feedback form: its options, checks and the body it sends. */
+import { filled, type FieldRule } from '@/utils/fieldRules'
 import type { FeedbackBody } from '@/api/content'
 
 export const FEEDBACK_PRODUCTS = ['时装', '内衣', '护肤品', '周边产品', '抖音产品'] as const
@@ -24,13 +25,7 @@ export function emptyFeedback(): FeedbackForm {
 
 export type FeedbackField = 'product' | 'type' | 'content' | 'mobile'
 
-export interface FeedbackRule {
-  message: string
-  triggers: readonly ('change' | 'blur')[]
-  valid(value: string): boolean
-}
-
-const filled = (v: string) => v.trim() !== ''
+export type FeedbackRule = FieldRule
 
 export const FEEDBACK_RULES: Readonly<Record<FeedbackField, FeedbackRule>> = Object.freeze({
   product: { message: '请选择产品', triggers: ['blur', 'change'], valid: filled },

@@ -2,6 +2,7 @@
  * Rules of the address list and editor: field checks, the record the editor sends,
  * filling the editor from the book, the tags, and what a tap on an entry does.
  */
+import { filled, type FieldRule } from '@/utils/fieldRules'
 import { ADDRESS_TAGS, regionText, type Address, type AddressForm, type AddressTag } from '@/api/address'
 
 /** What the editor holds while the user types. */
@@ -23,15 +24,7 @@ export function emptyEditor(): AddressEditorState {
 }
 
 export type AddressField = 'adress' | 'details' | 'contacts' | 'mobile'
-export type RuleTrigger = 'change' | 'blur'
-
-export interface FieldRule {
-  message: string
-  triggers: readonly RuleTrigger[]
-  valid(value: string): boolean
-}
-
-const filled = (v: string) => v.trim() !== ''
+export type { FieldRule, RuleTrigger } from '@/utils/fieldRules'
 
 /** The checks, in the order the form shows its fields; on save the first failing one is reported. */
 export const ADDRESS_RULES: Readonly<Record<AddressField, FieldRule>> = Object.freeze({
