@@ -3,6 +3,7 @@ import type { DemoEnv } from '../auth.ts'
 import { okData, okList, okRecord } from '../envelope.ts'
 import { catalogue, type CategoryNode, type ClothesProduct, type WearProduct } from '../fixtures/products.ts'
 import { home } from '../fixtures/home.ts'
+import { catalogFixtures } from '../fixtures/catalog.ts'
 import { areaState } from '../store.ts'
 
 /** Home tab and category tab: banners, adverts, menu, notices, news, categories and product lists (paths are relative to "/api"). */
@@ -42,16 +43,21 @@ storefrontRoutes.get('/kelo/product/hot', (c) => {
   return okList(c, hot)
 })
 
-storefrontRoutes.get('/common/information', (c) => {
+/** is_home "1" keeps the home tab's articles; anything else lists them all. */
+function newsPage(c: Context) {
   const homeOnly = c.req.query('is_home') === '1'
   const { offset, limit } = paging(c)
-  const list = state
+  return state
     .get()
     .home.news.filter((n) => !homeOnly || n.is_home === 1)
     .slice(offset, offset + limit)
     .map((n) => ({ ...n, url: n.url ? absolute(c, n.url) : '' }))
-  return okList(c, list)
-})
+}
+
+storefrontRoutes.get('/common/information', (c) => okList(c, newsPage(c)))
+
+// The news list screen reads the newer path, which wraps the list in data.
+storefrontRoutes.get('/v2/common/information', (c) => okData(c, newsPage(c)))
 
 storefrontRoutes.get('/v2/common/menu/home', (c) =>
   okRecord(c, {
@@ -99,10 +105,18 @@ storefrontRoutes.get('/kelo/product/categories', (c) => {
 // The wear line wraps its tree in data, as the real server does.
 storefrontRoutes.get('/lxk/product/categories', (c) => okData(c, state.get().catalogue.wear.categories))
 
-/** A presale archive of the category, or [] when it has none. */
+/**
+ * With a category: that category's presale banner, or [] when it has none. Without
+ * one (the reservation form asks by type alone): the type's reservation archive.
+ */
 storefrontRoutes.get('/kelo/fashion/reservation/archive', (c) => {
   const type = Number(c.req.query('type'))
-  const categoryId = Number(c.req.query('category_id'))
+  const rawCategory = c.req.query('category_id')
+  if (rawCategory === undefined) {
+    const form = catalogFixtures.presaleArchives.find((a) => a.type === type)
+    return form ? c.json(form) : okList(c, [])
+  }
+  const categoryId = Number(rawCategory)
   const archive = state.get().catalogue.presale.find((a) => a.type === type && a.category_id === categoryId)
   if (!archive) return okList(c, [])
   const { fill_in, img, start_time, end_time } = archive
@@ -155,12 +169,41 @@ interface Listable {
   price: number
 }
 
-/** Filters by category, keyword and free shipping, sorts, and cuts one page. */
+/**
+ * The price filter: the JSON text of {"min", "max"}, each a text that may be empty.
+ * An empty text, "{}", a bound that is not a number or text that is not JSON filters nothing.
+ */
+export function priceRange(raw: string | undefined): { min?: number; max?: number } {
+  if (!raw) return {}
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(raw)
+  } catch {
+    return {}
+  }
+  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return {}
+  const bound = (v: unknown): number | undefined => {
+    if (typeof v !== 'string' && typeof v !== 'number') return undefined
+    if (String(v).trim() === '') return undefined
+    const n = Number(v)
+    return Number.isFinite(n) ? n : undefined
+  }
+  const { min, max } = parsed as { min?: unknown; max?: unknown }
+  return { min: bound(min), max: bound(max) }
+}
+
+/** Products taken for presale reservations are marked presale in the lists. */
+const presaleIds = new Set(catalogFixtures.presaleCategories.flatMap((c) => c.products.map((p) => p.product_id)))
+const presaleFlag = (p: { product_id: number; presale: 0 | 1 }): 0 | 1 => (p.presale || presaleIds.has(p.product_id) ? 1 : 0)
+
+/** Filters by category, keyword, free shipping and price, sorts, and cuts one page. */
 function listPage<P>(c: Context, items: P[], view: (p: P) => Listable, tree: CategoryNode[]): P[] {
   const rawCategory = c.req.query('category_id') ?? ''
   const keyword = (c.req.query('keyword') ?? '').trim()
-  const freeShipping = c.req.query('freeShipping') === '1'
+  // The search list sends "true"/"false" once its switch was touched; "false" filters nothing.
+  const freeShipping = ['1', 'true'].includes(c.req.query('freeShipping') ?? '')
   const sort = c.req.query('sort') ?? ''
+  const { min, max } = priceRange(c.req.query('price'))
   const { offset, limit } = paging(c)
 
   // "" and the "全部" entry (0) list the whole store.
@@ -172,7 +215,14 @@ function listPage<P>(c: Context, items: P[], view: (p: P) => Listable, tree: Cat
 
   const rows = items
     .map((item, order) => ({ item, order, v: view(item) }))
-    .filter(({ v }) => (!scope || scope.has(v.category_id)) && (!keyword || v.name.includes(keyword)) && (!freeShipping || v.free_shipping === 1))
+    .filter(
+      ({ v }) =>
+        (!scope || scope.has(v.category_id)) &&
+        (!keyword || v.name.includes(keyword)) &&
+        (!freeShipping || v.free_shipping === 1) &&
+        (min === undefined || v.price >= min) &&
+        (max === undefined || v.price <= max),
+    )
 
   const by: Record<string, (a: (typeof rows)[number], b: (typeof rows)[number]) => number> = {
     _sales: (a, b) => b.v.sales - a.v.sales,
@@ -208,7 +258,7 @@ storefrontRoutes.get('/kelo/product', (c) => {
       product_pic: p.product_pic,
       sales: p.sales,
       stock: p.stock,
-      presale: p.presale,
+      presale: presaleFlag(p),
       is_suit_product: p.is_suit_product,
       ...(p.opening_gift_pack !== undefined && { opening_gift_pack: p.opening_gift_pack }),
     })),
@@ -228,7 +278,7 @@ storefrontRoutes.get('/v2/lxk/product', (c) => {
       product_pic: p.product_pic,
       sales: p.sales,
       stock: p.stock,
-      presale: p.presale,
+      presale: presaleFlag(p),
       is_suit_product: p.is_suit_product,
     })),
   )

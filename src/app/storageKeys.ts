@@ -12,7 +12,7 @@
  * - userInfoLegacy "userInfo": no longer written; removed on a lost sign-in so that
  *                  a copy left by an old build does not outlive the token.
  * - webconfig      "webconfig": the whole body of GET /api/common/webconfig.
- * - historyValue   "historyValue": string[], the search history, newest first, one entry a word.
+ * - historyValue   "historyValue": string[], the search history, oldest first, one entry a word.
  * - zhutiColor     "zhutiColor": string, the theme text ("--nav-bg:" and a colour).
  * - color          "color": string, the chosen theme colour.
  *

@@ -1,0 +1,122 @@
+/** Search, news, discount activities, presale reservations and favourites. */
+import { encodeUrlPart as enc, requestClient } from './request'
+import type { Amount } from './types'
+
+const SILENT = { silentLoading: true }
+
+/** One article of the news list. */
+export interface NewsEntry {
+  id: number | string
+  img_path: string
+  title: string
+  /** A web page; when set the article opens in the web view. */
+  url?: string
+  /** Rich text, shown by the news detail screen. */
+  content?: string
+}
+
+/** GET /api/v3/kelo/discount: the activity's cover and name. */
+export interface Discount {
+  cover?: string
+  name?: string
+}
+
+export interface DiscountProduct {
+  product_id: number
+  name: string
+  product_pic?: { pic?: string }[] | null
+  sale_price: Amount
+  sales?: number | string
+}
+
+/** The reservation archive the presale form belongs to. */
+export interface PresaleArchive {
+  id?: number | string
+  img_in?: string
+  pay_method?: string[]
+}
+
+export interface PresaleProduct {
+  product_id: number | string
+  name: string
+  pic?: string
+  /** "颜色" and "尺码" when the product has them. */
+  attr_code?: Record<string, string[] | undefined> | null
+}
+
+export interface PresaleCategory {
+  category_id: number | string
+  label: string
+  product?: PresaleProduct[] | null
+}
+
+export interface PresaleRule {
+  img?: string
+  rule?: string
+}
+
+export interface PresaleReservation {
+  type: string
+  archive_id: string
+  address: string
+  district_id: string
+  city_id: string
+  pay_method: string
+  province_id: string
+  shipping_user: string
+  mobile: string
+  attr_code: { 颜色: string; 尺码: string }
+  product_id: string
+}
+
+/** One favourite; product.status 1 valid, 0 no longer on sale. */
+export interface Favourite {
+  id: number | string
+  pic?: string
+  product_name?: string
+  product?: { product_id: number | string; status: number | string; sale_price?: Amount } | null
+}
+
+/** The hot words of the search screen. */
+export function getSearchHotWords(): Promise<unknown> {
+  return requestClient.get('/api/common/search/hot')
+}
+
+export function getNewsList(page: { offset: number; limit: number }): Promise<{ data?: NewsEntry[] }> {
+  return requestClient.get('/api/v2/common/information', { limit: page.limit, offset: page.offset, is_home: '0' })
+}
+
+export function getDiscount(discount_id: string): Promise<Discount> {
+  return requestClient.get('/api/v3/kelo/discount?discount_id=' + enc(discount_id))
+}
+
+export function getDiscountProducts(q: { offset: number; limit: number; discount_id: string }): Promise<DiscountProduct[]> {
+  return requestClient.get('/api/v3/kelo/discount/product/list', q)
+}
+
+/** The presale categories of one presale type, each with its products. */
+export function getPresaleProducts(type: string): Promise<PresaleCategory[]> {
+  return requestClient.get('/api/kelo/presale/product', { type }, SILENT)
+}
+
+/** Resolves with the answer; a refusal may come as a 200 answer whose status_code is not 200. */
+export function submitPresaleReservation(body: PresaleReservation): Promise<{ status_code?: number | string; message?: string }> {
+  return requestClient.post('/api/kelo/fashion/reservation/archive/submit', body)
+}
+
+export function getPresaleRule(): Promise<PresaleRule> {
+  return requestClient.get('/api/kelo/presale/rule')
+}
+
+export function getFavourites(page: { offset: number; limit: number }): Promise<Favourite[]> {
+  return requestClient.get(`/api/v2/kelo/heart?limit=${enc(page.limit)}&offset=${enc(page.offset)}`)
+}
+
+export function deleteFavourite(id: number | string): Promise<unknown> {
+  return requestClient.del('/api/kelo/heart?id=' + enc(id))
+}
+
+/** The clothes categories without a product type, as the older category screen asks for them. */
+export function getClothesCategoriesUntyped<T = unknown>(): Promise<T> {
+  return requestClient.get<T>('/api/kelo/product/categories')
+}

@@ -1,0 +1,17 @@
+/** What the discount activity shows of its discount. */
+import type { Discount } from '@/api/catalog'
+
+const asText = (v: unknown): string => (typeof v === 'string' ? v : '')
+
+/** The cover and name of the answer; a missing or odd answer shows neither. */
+export function discountHeader(answer: unknown): { cover: string; name: string } {
+  const d = (answer && typeof answer === 'object' ? answer : {}) as Discount
+  return { cover: asText(d.cover), name: asText(d.name) }
+}
+
+/** The scroll area asks for the next page this close to its end (px). */
+export const NEXT_PAGE_DISTANCE = 20
+
+export function nearEnd(el: { scrollHeight: number; scrollTop: number; clientHeight: number }, distance = NEXT_PAGE_DISTANCE): boolean {
+  return el.scrollHeight - el.scrollTop - el.clientHeight <= distance
+}

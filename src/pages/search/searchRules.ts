@@ -1,0 +1,32 @@
+/** The search history, the hot words and where a search leads. */
+import { lineOf, type Line } from '@/pages/goods/goodListRules'
+
+/** The history as stored: a list of words, oldest first; anything else is no history. */
+export function readHistory(stored: unknown): string[] {
+  if (!Array.isArray(stored)) return []
+  const words = stored.filter((w): w is string => typeof w === 'string' && w.trim() !== '')
+  return [...new Set(words)]
+}
+
+/** A new word goes to the end; a word already there keeps its first place. Null when nothing changes. */
+export function addToHistory(history: readonly string[], word: string): string[] | null {
+  if (word === '' || history.includes(word)) return null
+  return [...history, word]
+}
+
+/** The hot words: the texts of the answer's list. */
+export function hotWords(answer: unknown): string[] {
+  if (!Array.isArray(answer)) return []
+  return answer.filter((w): w is string => typeof w === 'string' && w.trim() !== '')
+}
+
+/** The search's line: its type, clothes when it has none. */
+export const searchLine = (type: string | undefined): Line => lineOf(type)
+
+/**
+ * The product list for a keyword. The keyword is user text: encoded, so that "&",
+ * "=" or "#" in it stay part of the keyword and cannot set the line.
+ */
+export function goodListUrl(keyword: string, line: Line): string {
+  return `/pages/goods/good_list?keyword=${encodeURIComponent(keyword)}&type=${encodeURIComponent(line)}`
+}
