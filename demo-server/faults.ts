@@ -60,7 +60,7 @@ function checkSpec(value: unknown): FaultSpec {
 }
 
 /**
- * Sets (or replaces) the fault of one path. The spec is checked at run time as well,
+ * Sets (or replaces) the fault of one path. The description is checked at run time as well,
  * since the test route passes on whatever JSON it was sent; a bad one throws.
  */
 export function setFault(spec: FaultSpec): void {

@@ -92,7 +92,7 @@ export async function setAppVisible(page: Page, visible: boolean): Promise<void>
 }
 
 /**
- * One Chromium per spec file and a fresh phone (context and page) for every test,
+ * One Chromium per test file and a fresh phone (context and page) for every test,
  * on a demo server reset to its seed. `onPhone` receives each new page.
  */
 export function usePhone(onPhone: (page: Page, context: BrowserContext) => void): void {
