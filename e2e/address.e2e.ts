@@ -1,13 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import type { BrowserContext, Locator, Page } from 'playwright-core'
-import { demo, toastTexts, topRoute, openSignedIn as signIn, usePhone, type E2EHooks, visiblePage } from './harness'
+import type { Locator, Page } from 'playwright-core'
+import { demo, toastTexts, topRoute, openSignedIn as signIn, usePhone, type E2EHooks, visiblePage, swipeLeft as swipeOn } from './harness'
 
-let context: BrowserContext
 let page: Page
 
-usePhone((p, c) => {
+usePhone((p) => {
   page = p
-  context = c
   page.setDefaultTimeout(8000)
 })
 
@@ -23,22 +21,7 @@ const entries = () => top().locator('.address-entry')
 const field = (label: string) => top().locator('.van-field').filter({ hasText: label }).locator('input')
 const addressPosts = async () => (await demo.requests()).filter((r) => r.method === 'POST' && r.path.startsWith('/api/kelo/address'))
 
-/** A finger drag to the left across the element, as a phone sends it. */
-async function swipeLeft(target: Locator) {
-  const box = await target.boundingBox()
-  if (!box) throw new Error('nothing to swipe')
-  const cdp = await context.newCDPSession(page)
-  const y = box.y + box.height / 2
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
-  await touch('touchStart', box.x + box.width - 20)
-  for (let i = 1; i <= 8; i++) {
-    await touch('touchMove', box.x + box.width - 20 - i * 25)
-    await page.waitForTimeout(16)
-  }
-  await touch('touchEnd', box.x + box.width - 220)
-  await cdp.detach()
-}
+const swipeLeft = (target: Locator) => swipeOn(page, target)
 
 describe('address book', () => {
   it('adds an address with the field rules, one save for a double tap, and shows it as the new default', async () => {

@@ -1,21 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
-import { demo, launchBrowser, newPhone, openApp, toastTexts, topRoute } from './harness'
+import { describe, expect, it } from 'vitest'
+import type { BrowserContext, Locator, Page } from 'playwright-core'
+import { demo, openApp, toastTexts, topRoute, swipeLeft as swipeOn, usePhone } from './harness'
 
-let browser: Browser
 let context: BrowserContext
 let page: Page
 
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser.close()
-})
-beforeEach(async () => {
-  await demo.reset()
-  await context?.close()
-  ;({ context, page } = await newPhone(browser))
+usePhone((p, c) => {
+  page = p
+  context = c
 })
 
 type Hooks = { __e2e: { pages: () => { route: string; query: Record<string, string> }[] } }
@@ -437,22 +429,7 @@ describe('presale reservation', () => {
 // ---- favourites --------------------------------------------------------------------------
 
 describe('favourites', () => {
-  /** A finger drag to the left across the element, as a phone sends it. */
-  async function swipeLeft(target: Locator) {
-    const box = await target.boundingBox()
-    if (!box) throw new Error('nothing to swipe')
-    const cdp = await context.newCDPSession(page)
-    const y = box.y + box.height / 2
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
-    await touch('touchStart', box.x + box.width - 20)
-    for (let i = 1; i <= 8; i++) {
-      await touch('touchMove', box.x + box.width - 20 - i * 25)
-      await page.waitForTimeout(16)
-    }
-    await touch('touchEnd', box.x + box.width - 220)
-    await cdp.detach()
-  }
+  const swipeLeft = (target: Locator) => swipeOn(page, target)
 
   const rows = () => top().locator('.save-item')
   const names = () => top().locator('.save-name').allTextContents()

@@ -2,7 +2,7 @@
  * What every browser spec needs: the system Chromium at phone size, the demo
  * server's test switches, and a few waits written in the user's terms.
  */
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, inject } from 'vitest'
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium'
 
@@ -140,3 +140,20 @@ export async function openSignedIn(page: Page, route: string, mobile = '13800138
 
 /** The page the user sees. */
 export const visiblePage = (page: Page) => page.locator('.page-host:visible').last()
+
+/** A finger drag to the left across the element, as a phone sends it (swipe cells listen to touches). */
+export async function swipeLeft(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('nothing to swipe')
+  const cdp = await page.context().newCDPSession(page)
+  const y = box.y + box.height / 2
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  await touch('touchStart', box.x + box.width - 20)
+  for (let i = 1; i <= 8; i++) {
+    await touch('touchMove', box.x + box.width - 20 - i * 25)
+    await page.waitForTimeout(16)
+  }
+  await touch('touchEnd', box.x + box.width - 220)
+  await cdp.detach()
+}
