@@ -30,6 +30,7 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.ts', 'build/**/*.test.ts', 'demo-server/**/*.test.ts'],
     environment: 'jsdom',
     setupFiles: ['src/test/setup.ts'],
+    globalSetup: ['src/test/xssCorpusNotice.ts'],
     restoreMocks: true,
   },
 }))

@@ -1,22 +1,6 @@
-/// <reference types="node" />
-import { existsSync, readFileSync } from 'node:fs'
-import path from 'node:path'
-import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
+import { hostileVectorSets } from '@/test/hostileVectors'
 import { sanitizeHtml } from './sanitizeHtml'
-
-// The corpus lives beside the repository (shared/ next to it), also in CI's fresh clone.
-const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..')
-const corpusPath = path.resolve(repoRoot, '../shared/data/xss-corpus.json')
-
-function loadCorpus(): { payloads: string[]; urlPayloads: string[] } {
-  if (!existsSync(corpusPath)) throw new Error(`XSS corpus missing at ${corpusPath}; the sanitiser cannot be checked without it`)
-  const corpus = JSON.parse(readFileSync(corpusPath, 'utf8')) as { payloads?: unknown; urlPayloads?: unknown }
-  const ok = (v: unknown): v is string[] => Array.isArray(v) && v.length > 0 && v.every((s) => typeof s === 'string')
-  if (!ok(corpus.payloads) || !ok(corpus.urlPayloads)) throw new Error(`XSS corpus at ${corpusPath} has no payloads`)
-  return { payloads: corpus.payloads, urlPayloads: corpus.urlPayloads }
-}
-const corpus = loadCorpus()
 
 const URL_ATTRS = [
   'href', 'src', 'xlink:href', 'action', 'formaction', 'srcset', 'poster', 'background', 'cite',
@@ -56,7 +40,7 @@ function problems(body: HTMLElement): string[] {
   return found
 }
 
-describe('sanitizeHtml with the XSS corpus', () => {
+describe.each(hostileVectorSets())('sanitizeHtml with %s', (_, corpus) => {
   it.each(corpus.payloads.map((p, i) => [i, p] as const))('payload %i leaves nothing that runs', (_, payload) => {
     const out = sanitizeHtml(payload)
     expect(problems(render(out))).toEqual([])

@@ -1,11 +1,6 @@
-import { readFileSync } from 'node:fs'
-import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
+import { hostileVectorSets } from '@/test/hostileVectors'
 import { safeWebUrl } from './webViewUrl'
-
-const corpus = JSON.parse(readFileSync(resolve(__dirname, '../../../../shared/data/xss-corpus.json'), 'utf8')) as {
-  urlPayloads: unknown[]
-}
 
 describe('safeWebUrl', () => {
   it.each([
@@ -17,11 +12,10 @@ describe('safeWebUrl', () => {
     ['absent', undefined, ''],
   ])('%s', (_, input, expected) => expect(safeWebUrl(input)).toBe(expected))
 
-  it('shows none of the hostile link vectors unless they are plain http(s)', () => {
-    for (const raw of corpus.urlPayloads) {
-      const v = typeof raw === 'string' ? raw : String((raw as { value?: unknown }).value ?? raw)
+  it.each(hostileVectorSets())('shows none of %s unless they are plain http(s)', (_, { urlPayloads }) => {
+    for (const v of urlPayloads) {
       const out = safeWebUrl(v)
-      if (out) expect(new URL(out).protocol).toMatch(/^https?:$/)
+      if (out) expect(new URL(out).protocol, v).toMatch(/^https?:$/)
     }
   })
 })

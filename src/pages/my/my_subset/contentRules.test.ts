@@ -1,9 +1,6 @@
-/// <reference types="node" />
-import { readFileSync } from 'node:fs'
-import path from 'node:path'
-import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import { sanitizeHtml } from '@/components/sanitizeHtml'
+import { hostileVectorSets } from '@/test/hostileVectors'
 import { parseUrl } from '@/platform/pageUrl'
 import { articlePageUrl, fitImages, noticeHtml, questionPage } from './contentRules'
 
@@ -26,11 +23,7 @@ describe('fitImages', () => {
   })
 })
 
-// The corpus lives beside the repository (shared/ next to it).
-const corpusPath = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../../../../shared/data/xss-corpus.json')
-const payloads = (JSON.parse(readFileSync(corpusPath, 'utf8')) as { payloads: string[] }).payloads
-
-describe('fitImages then the sanitiser, with the XSS corpus', () => {
+describe.each(hostileVectorSets())('fitImages then the sanitiser, with %s', (_, { payloads }) => {
   it.each(payloads.map((p, i) => [i, p] as const))('payload %i runs nothing', (_, payload) => {
     const doc = document.implementation.createHTMLDocument('')
     doc.body.innerHTML = sanitizeHtml(fitImages(payload))
