@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { configurePages, getCurrentPages, resetPagesForTest, startPages } from '@/platform/page'
-import { off, on } from '@/platform/events'
+import { emit, off, on } from '@/platform/events'
 import { navigateBack, navigateTo, switchTab } from './router'
+
+// The real bus, watched: a switch without event or data must send nothing at all.
+vi.mock('@/platform/events', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/platform/events')>()
+  return { ...real, emit: vi.fn(real.emit) }
+})
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -11,6 +17,7 @@ beforeEach(() => {
     ['pages/index/index', 'pages/car/car'],
   )
   startPages('pages/index/index', { syncHistory: false })
+  vi.mocked(emit).mockClear()
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -58,17 +65,21 @@ describe('router', () => {
     expect(logged).toHaveBeenCalledWith('navigateTo fallback switchTab failed', expect.anything())
   })
 
-  it('sends the tab event 300 ms after switching, and nothing without event or data', async () => {
+  it('sends the tab event with its data 300 ms after switching', async () => {
     const got = vi.fn()
     on('toCarType', got)
     await switchTab('/pages/car/car', 'toCarType', 'wear')
-    vi.advanceTimersByTime(300)
+    vi.advanceTimersByTime(299)
+    expect(got).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
     expect(got).toHaveBeenCalledWith('wear')
-    const update = vi.fn()
-    on('update', update)
-    await switchTab('/pages/index/index')
+  })
+
+  it('sends nothing at all after a switch without event or data', async () => {
+    await switchTab('/pages/car/car')
     await vi.runAllTimersAsync()
-    expect(update).not.toHaveBeenCalled()
+    expect(top().route).toBe('pages/car/car')
+    expect(emit).not.toHaveBeenCalled()
   })
 
   it('goes back exactly one page whatever it is given', async () => {

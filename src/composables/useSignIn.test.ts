@@ -1,18 +1,26 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { addLoginLog } from '@/api/request'
 import { router } from '@/app/router'
 import { navigateBack } from '@/platform/page'
 import { getStorage, setStorage } from '@/platform/storage'
 import { useUserinfoStore } from '@/stores/userInfo'
 import { leaveAfterSignIn, useSignIn } from './useSignIn'
 
-vi.mock('@/api/request', () => ({ addLoginLog: vi.fn(), requestClient: { get: vi.fn() } }))
+const logMock = vi.hoisted(() => ({ record: vi.fn(), fail: false }))
+vi.mock('@/api/request', () => ({
+  // A plain function, not a vi.fn: a mock handles the promise it returns itself, which
+  // would hide a rejection the code leaves unhandled.
+  addLoginLog: (body: unknown) => {
+    logMock.record(body)
+    return logMock.fail ? Promise.reject({ statusCode: 500 }) : Promise.resolve({})
+  },
+  requestClient: { get: vi.fn() },
+}))
 vi.mock('@/app/router', () => ({ router: { switchTab: vi.fn() } }))
 vi.mock('@/platform/page', () => ({ navigateBack: vi.fn() }))
 vi.mock('@/platform/system', () => ({ getSystemInfoSync: () => ({ platform: 'android', model: 'P50' }) }))
 
-const log = vi.mocked(addLoginLog)
+const log = logMock.record
 const switchTab = vi.mocked(router.switchTab)
 const back = vi.mocked(navigateBack)
 const flush = () => new Promise((r) => setTimeout(r, 0))
@@ -20,7 +28,7 @@ const flush = () => new Promise((r) => setTimeout(r, 0))
 beforeEach(() => {
   vi.clearAllMocks()
   setActivePinia(createPinia())
-  log.mockResolvedValue({})
+  logMock.fail = false
   switchTab.mockResolvedValue({ errMsg: 'switchTab:ok' })
   back.mockResolvedValue({ errMsg: 'navigateBack:ok' })
 })
@@ -56,11 +64,23 @@ describe('useSignIn', () => {
     expect(back).not.toHaveBeenCalled()
   })
 
-  it('a failing log stays silent', async () => {
-    log.mockRejectedValueOnce({ statusCode: 500 })
-    vi.spyOn(useUserinfoStore(), 'saveUserinfo').mockImplementation(() => {})
-    expect(() => useSignIn().finishSignIn('t', { method: 3, params: {} }, { kind: 'switchTab', url: '/pages/index/index' })).not.toThrow()
-    await flush()
+  it('a failing log stays silent: the sign-in completes, nothing is reported or left unhandled', async () => {
+    const unhandled = vi.fn()
+    process.on('unhandledRejection', unhandled)
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+    try {
+      logMock.fail = true
+      vi.spyOn(useUserinfoStore(), 'saveUserinfo').mockImplementation(() => {})
+      useSignIn().finishSignIn('t', { method: 3, params: {} }, { kind: 'switchTab', url: '/pages/index/index' })
+      await flush()
+      expect(log).toHaveBeenCalledTimes(1)
+      expect(getStorage('access_token')).toBe('t')
+      expect(switchTab).toHaveBeenCalledWith('/pages/index/index')
+      expect(unhandled).not.toHaveBeenCalled()
+      expect(errors).not.toHaveBeenCalled()
+    } finally {
+      process.off('unhandledRejection', unhandled)
+    }
   })
 })
 
