@@ -90,6 +90,14 @@ describe('content pages', () => {
     await rows.nth(0).click()
     await top().getByText('账号信息、订单与积分将自动合并').waitFor()
   })
+
+  it('shows failed questions as a failure with a retry, not as an empty list', async () => {
+    await demo.fault({ path: '/api/common/external/problem/list', kind: '500', times: 1 })
+    await openApp(page, 'pages/my/my_subset/my_questionlist')
+    await top().locator('.list-failure.first').getByRole('button', { name: '点击重试' }).click()
+    await expect.poll(() => top().locator('.van-cell').count()).toBe(3)
+    await expect.poll(() => top().locator('.list-failure').count()).toBe(0)
+  })
 })
 
 describe('messages', () => {
@@ -126,6 +134,28 @@ describe('messages', () => {
     // Back in the centre the counts are asked again: the system messages have been read.
     await top().locator('.van-nav-bar__left').click()
     await expect.poll(badges).toEqual(['2'])
+  })
+
+  it('shows a failed first page as a failure with a retry, and a failed later page as a retry line', async () => {
+    await demo.fault({ path: '/api/common/message', kind: '500', times: 1 })
+    await openSignedIn('pages/my/my_index/mess_list?type=1')
+    const failure = top().locator('.list-failure.first')
+    await failure.waitFor()
+    await expect.poll(() => failure.textContent()).toContain('加载失败')
+    expect(await top().locator('.load-more, .van-empty').count()).toBe(0)
+    await failure.getByRole('button', { name: '点击重试' }).click()
+    const cards = top().locator('.message-card')
+    await expect.poll(() => cards.count()).toBe(20)
+    await expect.poll(() => failure.count()).toBe(0)
+
+    await demo.fault({ path: '/api/common/message', kind: '500', times: 1 })
+    await scrollToEnd()
+    const line = top().locator('.list-failure.more')
+    await expect.poll(() => line.textContent()).toBe('加载失败，点击重试')
+    expect(await cards.count()).toBe(20)
+    await line.click()
+    await expect.poll(() => cards.count()).toBe(25)
+    await expect.poll(() => top().locator('.load-more').textContent()).toBe('没有更多了')
   })
 
   it('shows “查看详情” only on order messages with a link', async () => {

@@ -169,6 +169,116 @@ describe('usePagedList', () => {
     expect(l.status.value).toBe('loadmore')
   })
 
+  describe('what the failure state needs', () => {
+    // Each case: how the list got where it is, then the failure, the empty flag and the request a retry sends.
+    it.each([
+      {
+        name: 'a failed first page is a first-load failure, never an empty list',
+        run: async (l: ReturnType<typeof usePagedList<number>>, f: ReturnType<typeof fakeFetcher>) => {
+          const p = l.reset()
+          f.calls[0].reject(new Error('offline'))
+          await p
+        },
+        failure: 'first',
+        retried: { page: 1, offset: 0, limit: 2 },
+      },
+      {
+        name: 'a failed later page keeps the list and is a later-page failure',
+        run: async (l: ReturnType<typeof usePagedList<number>>, f: ReturnType<typeof fakeFetcher>) => {
+          const p = l.reset()
+          f.calls[0].resolve([1, 2])
+          await p
+          const m = l.loadMore()
+          f.calls[1].reject(new Error('offline'))
+          await m
+        },
+        failure: 'more',
+        retried: { page: 2, offset: 2, limit: 2 },
+      },
+      {
+        name: 'a first load by refresh that failed is a first-load failure',
+        run: async (l: ReturnType<typeof usePagedList<number>>, f: ReturnType<typeof fakeFetcher>) => {
+          const p = l.refresh()
+          f.calls[0].reject(new Error('offline'))
+          await p
+        },
+        failure: 'first',
+        retried: { page: 1, offset: 0, limit: 2 },
+      },
+    ])('$name', async ({ run, failure, retried }) => {
+      const f = fakeFetcher()
+      const l = usePagedList(f.fetchPage, { limit: 2 })
+      await run(l, f)
+      expect(l.failure.value).toBe(failure)
+      expect(l.empty.value).toBe(false)
+
+      const before = f.calls.length
+      const r = l.retry()
+      expect(l.failure.value).toBeNull()
+      expect(f.calls).toHaveLength(before + 1)
+      expect(f.calls[before].req).toEqual(retried)
+      f.calls[before].resolve([7])
+      await r
+      expect(l.failure.value).toBeNull()
+      expect(l.list.value.at(-1)).toBe(7)
+    })
+
+    it('is empty only once a first page has answered with nothing', async () => {
+      const f = fakeFetcher()
+      const l = usePagedList(f.fetchPage, { limit: 2 })
+      expect(l.empty.value).toBe(false)
+      const p = l.reset()
+      expect(l.empty.value).toBe(false)
+      f.calls[0].resolve([])
+      await p
+      expect(l.empty.value).toBe(true)
+      expect(l.failure.value).toBeNull()
+    })
+
+    it('a failed refresh of a finished list keeps its end, and a retry refreshes again', async () => {
+      const f = fakeFetcher()
+      const l = usePagedList(f.fetchPage, { limit: 2 })
+      const p = l.reset()
+      f.calls[0].resolve([1])
+      await p
+      const r = l.refresh()
+      f.calls[1].reject(new Error('offline'))
+      await r
+      expect(l.status.value).toBe('nomore')
+      expect(l.failure.value).toBe('more')
+      void l.retry()
+      expect(f.calls[2].req.page).toBe(1)
+    })
+
+    it('retry does nothing when nothing failed', async () => {
+      const f = fakeFetcher()
+      const l = usePagedList(f.fetchPage, { limit: 2 })
+      const p = l.reset()
+      f.calls[0].resolve([1, 2])
+      await p
+      await l.retry()
+      expect(f.calls).toHaveLength(1)
+    })
+  })
+
+  it('changes its page size on reset and keeps it for the pages after', async () => {
+    const f = fakeFetcher()
+    const l = usePagedList(f.fetchPage, { limit: 2 })
+    const p1 = l.reset({ limit: 5 })
+    f.calls[0].resolve(range(0, 5))
+    await p1
+    const p2 = l.loadMore()
+    f.calls[1].resolve(range(5, 4))
+    await p2
+    expect(f.calls.map((c) => c.req)).toEqual([
+      { page: 1, offset: 0, limit: 5 },
+      { page: 2, offset: 5, limit: 5 },
+    ])
+    expect(l.status.value).toBe('nomore')
+    expect(l.limit.value).toBe(5)
+    expect(() => l.reset({ limit: 0 })).toThrow(RangeError)
+  })
+
   it.each([0, -1, 1.5, NaN])('refuses the page size %s', (limit) => {
     expect(() => usePagedList(async () => [], { limit })).toThrow(RangeError)
   })

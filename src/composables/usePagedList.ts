@@ -9,55 +9,89 @@ export interface PageRequest {
   limit: number
 }
 
+/**
+ * Which load failed, as the list's failure state draws it:
+ * - 'first': nothing is shown yet and its first page failed. The screen shows a failure
+ *   message with a retry button in place of the list, never its empty state.
+ * - 'more': the list is shown and a later page (or a pull-down refresh) failed. The list
+ *   stays, and its foot becomes a retry line.
+ */
+export type ListFailure = 'first' | 'more'
+
 export interface PagedList<T> {
   list: Ref<T[]>
   status: Ref<LoadStatus>
   /** The number of the next page to ask for; it only moves on when a page arrives. */
   page: Ref<number>
+  /** The page size in use; `reset({ limit })` changes it. */
+  limit: Readonly<Ref<number>>
   loading: ComputedRef<boolean>
   finished: ComputedRef<boolean>
   /** True after the last page request failed, until the next one starts. */
   error: Ref<boolean>
-  /** Empties the list and loads page 1. */
-  reset(): Promise<void>
+  /** What failed, while `error` is set; null otherwise. */
+  failure: ComputedRef<ListFailure | null>
+  /** True once a first page has answered since the last reset. */
+  loaded: Ref<boolean>
+  /** A first page answered and holds nothing: the one moment to show the empty state. */
+  empty: ComputedRef<boolean>
+  /**
+   * Empties the list and loads page 1; `limit` changes the page size from here on
+   * (a screen that asks for a bigger first page keeps one engine).
+   */
+  reset(opts?: { limit?: number }): Promise<void>
   /** Loads the next page; does nothing while a page is loading or after the last one. */
   loadMore(): Promise<void>
   /** Loads page 1 again, keeping the shown list until its answer replaces it (pull-down refresh). */
   refresh(): Promise<void>
+  /** Asks again for what failed, the way it was asked (reset, refresh or next page); nothing when nothing failed. */
+  retry(): Promise<void>
+}
+
+function checkLimit(limit: number): number {
+  if (!Number.isInteger(limit) || limit <= 0) throw new RangeError(`page size must be a positive integer, got ${limit}`)
+  return limit
 }
 
 /**
  * The one paging engine of the app's lists. A screen gives it the fetch of one page and
- * the page size; the engine owns the page number, the status and the dropping of stale
- * answers.
+ * the page size; the engine owns the page number, the status, the dropping of stale
+ * answers and what a failure state needs (`failure`, `empty`, `retry`). Nothing here
+ * retries on its own: a failed page is asked for again by the next scroll to the end
+ * or by a tap on the failure state (src/components/ListStatus.vue draws all of it).
  */
 export function usePagedList<T>(
   fetchPage: (p: PageRequest) => Promise<T[]>,
   opts: { limit: number },
 ): PagedList<T> {
-  const limit = opts.limit
-  if (!Number.isInteger(limit) || limit <= 0) throw new RangeError(`page size must be a positive integer, got ${limit}`)
-
+  const limit = ref(checkLimit(opts.limit))
   const list = ref([]) as Ref<T[]>
   const status = ref<LoadStatus>('loadmore')
   const page = ref(1)
   const error = ref(false)
+  const loaded = ref(false)
+  // How the failed request was asked for, so that a retry asks the same way.
+  let failedAs: 'reset' | 'refresh' | 'more' | null = null
   // Bumped by every reset and refresh: an answer to a request of an older generation
   // belongs to a list that is no longer shown and is dropped.
   let generation = 0
 
-  async function load(p: number, replace: boolean): Promise<void> {
+  async function load(p: number, replace: boolean, as: 'reset' | 'refresh' | 'more'): Promise<void> {
     const gen = generation
+    const statusBefore = status.value
     status.value = 'loading'
     error.value = false
+    failedAs = null
     let answer: unknown
     try {
-      answer = await fetchPage({ page: p, offset: (p - 1) * limit, limit })
+      answer = await fetchPage({ page: p, offset: (p - 1) * limit.value, limit: limit.value })
     } catch {
       if (gen !== generation) return
-      // Back to 'loadmore' so the next scroll asks for the same page again.
-      status.value = 'loadmore'
+      // A failed refresh leaves the shown list as it was, its end included; anything
+      // else goes back to 'loadmore' so that the next scroll asks for the same page again.
+      status.value = as === 'refresh' && loaded.value && statusBefore !== 'loading' ? statusBefore : 'loadmore'
       error.value = true
+      failedAs = as
       return
     }
     if (gen !== generation) return
@@ -70,35 +104,50 @@ export function usePagedList<T>(
     const items = Array.isArray(answer) ? (answer as T[]) : []
     list.value = replace ? items : list.value.concat(items)
     page.value = p + 1
-    status.value = items.length < limit ? 'nomore' : 'loadmore'
+    if (p === 1) loaded.value = true
+    status.value = items.length < limit.value ? 'nomore' : 'loadmore'
   }
 
   function loadMore(): Promise<void> {
     if (status.value !== 'loadmore') return Promise.resolve()
-    return load(page.value, false)
+    return load(page.value, false, page.value === 1 && !loaded.value ? 'reset' : 'more')
   }
 
-  function reset(): Promise<void> {
+  function reset(o?: { limit?: number }): Promise<void> {
+    if (o?.limit !== undefined) limit.value = checkLimit(o.limit)
     generation++
     list.value = []
     page.value = 1
-    return load(1, false)
+    loaded.value = false
+    return load(1, false, 'reset')
   }
 
   function refresh(): Promise<void> {
     generation++
-    return load(1, true)
+    return load(1, true, 'refresh')
+  }
+
+  function retry(): Promise<void> {
+    if (!error.value) return Promise.resolve()
+    if (failedAs === 'reset') return reset()
+    if (failedAs === 'refresh') return refresh()
+    return loadMore()
   }
 
   return {
     list,
     status,
     page,
+    limit,
     loading: computed(() => status.value === 'loading'),
     finished: computed(() => status.value === 'nomore'),
     error,
+    failure: computed(() => (error.value ? (list.value.length === 0 && !loaded.value ? 'first' : 'more') : null)),
+    loaded,
+    empty: computed(() => loaded.value && !error.value && status.value !== 'loading' && list.value.length === 0),
     reset,
     loadMore,
     refresh,
+    retry,
   }
 }
