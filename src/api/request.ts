@@ -7,12 +7,14 @@
  * The second half of the module holds the endpoint wrappers that many screens share.
  */
 import { httpRequest, appendQuery, type HttpResponse } from '@/platform/http'
-import { getStorage, removeStorage, setStorage } from '@/platform/storage'
-import { hideLoading, hideTextToast, showLoading, showModal, showTextToast } from '@/platform/feedback'
+import { hideLoading, showLoading, showTextToast } from '@/platform/feedback'
 import { getSystemInfoSync } from '@/platform/system'
 import { getCurrentPages, navigateTo, type PageInstance } from '@/platform/page'
 import { apiBaseUrl, appVersionCode, requestTimeout } from '@/app/settings'
-import { STORAGE_KEYS } from '@/app/storageKeys'
+import { stored } from '@/app/storageKeys'
+import { clearToken, getToken } from '@/app/session'
+import { pageUrl } from '@/app/links'
+import { isRecord } from '@/utils/shape'
 import type { ProductListItem } from './types'
 
 export type RequestMethod = 'GET' | 'POST' | 'DELETE'
@@ -97,7 +99,7 @@ const silentLoadingUrls: ReadonlySet<string> = new Set([
 
 /** The clothes checkout shows the message of a refused order itself. */
 const ORDER_CREATE_PATH = '/api/v3/kelo/order/create'
-const LOGIN_ROUTE = '/pages/login/login'
+const LOGIN_ROUTE = pageUrl('pages/login/login')
 const MEDIA_TYPE = 'application/vnd.velvetylanxuke_app'
 
 // Module state: one instance for the whole app.
@@ -107,10 +109,6 @@ let errorToastShown = false
 const pageVersions = new WeakMap<PageInstance, number>()
 const failedPages = new WeakSet<PageInstance>()
 let versionCode: string | undefined
-
-function isRecord(x: unknown): x is Record<string, unknown> {
-  return typeof x === 'object' && x !== null && !Array.isArray(x)
-}
 
 /** Encodes one value pasted into a path segment or a query, so that it stays one value. */
 export function encodeUrlPart(value: string | number): string {
@@ -156,11 +154,6 @@ function shouldShowLoading(config: RequestConfig | undefined): boolean {
   return !config.url.includes('/opening-gift-items')
 }
 
-function readToken(): string {
-  const token = getStorage(STORAGE_KEYS.accessToken)
-  return typeof token === 'string' ? token : ''
-}
-
 /** One error toast per burst of overlapping requests. */
 function showErrorToastOnce(message: string, delayMs = 0): void {
   if (errorToastShown) return
@@ -196,15 +189,14 @@ function redactForLog(error: RequestError): RequestError {
 }
 
 function handleLostSignIn(): void {
-  const jump = getStorage(STORAGE_KEYS.jump)
   // Only the first failing request after a lost sign-in opens the login screen.
-  if (jump === true || jump === 'true') return
+  if (stored.jump.read() === true) return
   navigateTo(LOGIN_ROUTE).catch(() => {
     /* the login screen could not be opened; the toast still tells the user */
   })
-  removeStorage(STORAGE_KEYS.accessToken)
-  removeStorage(STORAGE_KEYS.userInfoLegacy)
-  setStorage(STORAGE_KEYS.jump, true)
+  clearToken()
+  stored.userInfoLegacy.remove()
+  stored.jump.write(true)
   showErrorToastOnce('登录失效请重新登录', 300)
 }
 
@@ -255,7 +247,7 @@ async function send<T>(config: SentRequestConfig): Promise<T> {
     'Content-Type': 'application/json',
     'app-version': appVersion(),
     Accept: acceptFor(config.url),
-    Authorization: `bearer ${readToken()}`,
+    Authorization: `bearer ${getToken()}`,
   }
 
   let res: HttpResponse
@@ -320,25 +312,8 @@ export const requestClient = {
   },
 }
 
-/** A short message without icon. */
-export const toast = {
-  show(text: string): void {
-    showTextToast(text)
-  },
-  hide(): void {
-    hideTextToast()
-  },
-}
-
-/** A short message without icon; same role as `toast.show`. */
-export function showMessage(text: string): void {
-  showTextToast(text)
-}
-
-/** A modal titled "提示" with confirm and cancel. */
-export function showConfirm(content: string, onConfirm: () => void = () => {}, onCancel: () => void = () => {}): void {
-  void showModal({ content }).then((confirmed) => (confirmed ? onConfirm() : onCancel()))
-}
+/** @deprecated The feedback shims live in the platform's feedback module; kept until every caller imports them there. */
+export { toast, showMessage, showConfirm } from '@/platform/feedback'
 
 // ---- Shared endpoint wrappers ----
 

@@ -62,6 +62,109 @@ export interface ProductListItem {
 /** A chosen spec: dimension → value. All values "标准规格" stands for no spec. */
 export type AttrMap = Record<string, string>
 
+/** A chosen spec as the SKU picker reports it: one {key: dimension, value} per dimension, in shown order. */
+export type AttrPairs = { key: string; value: string }[]
+
+/** The specs a product offers: dimension → offered values. */
+export type AttrOptions = Record<string, string[]>
+
+/** One SKU of a product. */
+export interface ProductSku {
+  product_id: number
+  product_sku_id: number
+  sku_price: Amount
+  sku_stock: number
+  /** 0 = not on sale. */
+  on_sale?: number
+  attr_no?: string
+  attr_code: AttrMap
+}
+
+/** A made-to-measure service category of the wear line; price in points. */
+export interface CustomServiceCategory {
+  id: number
+  label: string
+  amount: Amount
+  /** The chosen services, set inside the category in cart and order bodies. */
+  custom_service?: CustomServiceChoice[]
+}
+
+/** One chosen made-to-measure service. */
+export interface CustomServiceChoice {
+  label: string
+  id: number
+}
+
+/** One piece of a suit product. */
+export interface SuitPiece {
+  product_id: number
+  /** Clothes line; the wear line sends product_name. */
+  name?: string
+  product_name?: string
+  /** May be empty. */
+  main_pic_url?: string
+  /** 1 = a gift piece. */
+  is_present?: number
+  /** Pieces of this product in one set. */
+  quantity_per_suit?: number
+  /** Pieces in stock, used when the piece has no SKUs. */
+  stock?: number
+  price?: Amount
+  attr_code?: AttrOptions
+  product_sku?: { product_sku_id: number; attr_code: AttrMap; attr_no?: string; sku_stock: number }[]
+  /** A yes-or-no question of the piece; each SuitItem holds the answer under config.name as 1 or 0. */
+  config?: { name: string; label: string }
+}
+
+/** The chosen piece of ONE set of a suit. */
+export interface SuitItem {
+  product_id: number
+  /** Present when the piece has SKUs. */
+  product_sku_id?: number
+  /** Pieces of this SKU (and answer) per set. */
+  quantity: number
+  /** 1 = a gift piece. */
+  is_present?: number
+  /** Clothes line only, where SKUs are not required. */
+  attr_code?: AttrMap
+  /** The answer to the piece's config question, under its config name. */
+  [configName: string]: unknown
+}
+
+/** One row of a suit's contents as carts, previews and orders echo it. */
+export interface SuitDetail {
+  product_id: number
+  product_name: string
+  product_pic: string
+  product_sku_id: number
+  attr_code: AttrMap
+  /** Pieces of this row in all sets. */
+  quantity: number
+  quantity_per_suit: number
+  /** Unit price; may be absent. */
+  amount?: Amount
+  price?: Amount
+  /** 1 = gift piece. */
+  is_present?: number
+  /** A short text the server adds to the row, empty when none. */
+  is_reduce_text?: string
+  order_suit_detail_id?: number
+  item_product_name?: string
+  item_pic?: string
+  pic?: string
+}
+
+/** The pack's contents in cart bodies and cart lines. */
+export interface PackDetailEntry {
+  category_id: number
+  product_id: number
+  attr_code: AttrMap
+  quantity: number
+  /** Cart lines only. */
+  product_name?: string
+  product_pic?: string
+}
+
 /** One cart line as the server sends it. */
 export interface CartEntry {
   cart_id: number
@@ -76,11 +179,90 @@ export interface CartEntry {
   attr_code?: AttrMap | string | null
   checked?: number | boolean
   is_suit_product?: number
-  suit_items?: unknown[]
-  suit_details?: unknown[]
+  /** The choice for one set. */
+  suit_items?: SuitItem[]
+  /** The contents of all sets. */
+  suit_details?: SuitDetail[]
   invalid_reason?: string
   presale?: number | boolean
-  pack_detail?: unknown[]
+  /** Non-empty = an opening-gift pack line (clothes). */
+  pack_detail?: PackDetailEntry[]
+  opening_gift_pack_id?: number
+  product?: { opening_gift_pack?: { id: number }; opening_gift_pack_id?: number }
+  /** Wear: made-to-measure service category; an id = a service chosen. */
+  custom_service_category?: CustomServiceCategory | null
+  custom_service?: CustomServiceChoice[]
+  customer_id?: number
+  figure?: Record<string, string>
+  size?: string
+  demand?: string
+  /** Added by the cart screen on load: the spec text of the line. */
+  productModel?: string
+}
+
+/** One appointment record of a wear order's customer. */
+export interface DispatchLog {
+  id: number
+  /** "YYYY-MM-DD HH:mm:ss". */
+  times: string
+  /** Truthy when the record may be chosen. */
+  can_use?: number | boolean
+  status_text?: string
+  shop_name?: string
+  project?: string
+  teacher_name?: string
+  teacher_mobile?: string
+  shop_address?: string
+  teacher?: { mobile?: string; phone?: string }
+  mobile?: string
+}
+
+/** One of the brand's market teachers. */
+export interface MarketTeacher {
+  id: number
+  /** Teacher number. */
+  number: string
+  name: string
+  dept: string
+}
+
+/** A receiving bank account. */
+export interface BankAccount {
+  id: number
+  bank?: { logo_path?: string }
+  bank_name: string
+  account_number: string
+}
+
+/** One order line offered for an after-sales request (field names spelled as the server and screens use them). */
+export interface AfterSalesItem {
+  order_detail_id: number
+  /** Suit pieces only. */
+  order_suit_detail_id?: number
+  /** 1 = one piece of a suit. */
+  is_suit_product?: number
+  /** 1 = gift. */
+  is_present?: number
+  product_id: number
+  item_product_id?: number
+  product_name: string
+  item_product_name?: string
+  pic: string
+  item_pic?: string
+  attr_code?: AttrMap
+  item_attr_code?: AttrMap
+  /** The most that may be applied for (0 = nothing left). */
+  quantity: number
+  quantity_per_suit?: number
+  /** Paid unit price (for a suit line: per set). */
+  payment_unit_price?: Amount
+  product_price?: Amount
+  fee_money?: Amount
+  after_sales_tip?: string
+  /** Client field: ticked in the popup. */
+  checkd: boolean
+  /** Client field: the chosen quantity. */
+  selectd_quantity: number
 }
 
 /** The answer of the three cart loads. */

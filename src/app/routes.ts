@@ -30,10 +30,20 @@ const DARK = { navBg: '#000', navTextColor: '#ffffff' }
 const DARK_GREY = { navBg: '#202020', navTextColor: '#ffffff' }
 const LIGHT = { navBg: '#ffffff', navTextColor: '#000000' }
 
-const c = (path: string, extra: Partial<RouteDef> = {}): RouteDef => ({ path, nav: 'custom', ...extra })
-const p = (path: string, title: string, extra: Partial<RouteDef> = {}): RouteDef => ({ path, title, nav: 'platform', ...extra })
+// Generic in the path, so that the table's paths form the type `RoutePath` below.
+const c = <P extends string>(path: P, extra: Partial<RouteDef> = {}): RouteDef & { path: P } => ({
+  ...extra,
+  path,
+  nav: 'custom',
+})
+const p = <P extends string>(path: P, title: string, extra: Partial<RouteDef> = {}): RouteDef & { path: P } => ({
+  title,
+  ...extra,
+  path,
+  nav: 'platform',
+})
 
-export const ROUTES: readonly RouteDef[] = [
+export const ROUTES = [
   c('pages/index/index', { pullDown: true }),
   p('pages/my/my_certificate/certificate_list', '商品列表', DARK),
   p('pages/my/my_certificate/my_certificate', '优惠券', { ...DARK, scroll: true }),
@@ -129,7 +139,10 @@ export const ROUTES: readonly RouteDef[] = [
   p('pages/my/my_robot/robotDetail', ''),
   c('pages/car/customized_materials'),
   c('pages/car/haute_couture_materials'),
-]
+] as const
+
+/** Every screen's route, as the table spells it (without leading "/"). */
+export type RoutePath = (typeof ROUTES)[number]['path']
 
 export interface TabDef {
   path: string
@@ -157,7 +170,7 @@ export const TAB_BAR = {
 
 export const TAB_ROUTES = TAB_BAR.list.map((t) => t.path)
 
-const byPath = new Map(ROUTES.map((r) => [r.path, r]))
+const byPath = new Map<string, RouteDef>(ROUTES.map((r) => [r.path, r]))
 
 export function findRoute(path: string): RouteDef | undefined {
   return byPath.get(path)

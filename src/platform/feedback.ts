@@ -118,3 +118,23 @@ export function showActionSheet(items: string[], cancelText = '取消'): Promise
     app.mount(host)
   })
 }
+
+/** A short message without icon (`toast.show`), and its removal. */
+export const toast = {
+  show(text: string): void {
+    showTextToast(text)
+  },
+  hide(): void {
+    hideTextToast()
+  },
+}
+
+/** A short message without icon; same role as `toast.show`. */
+export function showMessage(text: string): void {
+  showTextToast(text)
+}
+
+/** A modal titled "提示" with confirm and cancel, answered through the two callbacks. */
+export function showConfirm(content: string, onConfirm: () => void = () => {}, onCancel: () => void = () => {}): void {
+  void showModal({ content }).then((confirmed) => (confirmed ? onConfirm() : onCancel()))
+}
