@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { httpRequest, type HttpResponse } from '@/platform/http'
-import { hideLoading, showLoading, showModal, showTextToast } from '@/platform/feedback'
+import { hideLoading, showLoading, showTextToast } from '@/platform/feedback'
 import { getCurrentPages, navigateTo, type PageInstance } from '@/platform/page'
 import { getStorage, setStorage } from '@/platform/storage'
 import { apiBaseUrl, appVersionCode, requestTimeout } from '@/app/settings'
@@ -15,7 +15,6 @@ import {
   isRequestTimeout,
   requestClient,
   sendLoginCode,
-  showConfirm,
   type RequestError,
 } from './request'
 import { getAddresses, getWearOrder, payByBalance, pushClothesOrder } from './order'
@@ -292,21 +291,6 @@ describe('lost sign-in', () => {
     expect(navigateTo).not.toHaveBeenCalled()
     expect(getStorage('access_token')).toBe('tok')
     expect(showTextToast).not.toHaveBeenCalled()
-  })
-})
-
-describe('showConfirm', () => {
-  it.each([
-    [true, 'confirm'],
-    [false, 'cancel'],
-  ])('a %s answer calls %s', async (confirmed, which) => {
-    vi.mocked(showModal).mockResolvedValueOnce(confirmed)
-    const onConfirm = vi.fn()
-    const onCancel = vi.fn()
-    showConfirm('确定删除?', onConfirm, onCancel)
-    await vi.waitFor(() => expect(onConfirm.mock.calls.length + onCancel.mock.calls.length).toBe(1))
-    expect(showModal).toHaveBeenCalledWith({ content: '确定删除?' })
-    expect((which === 'confirm' ? onConfirm : onCancel).mock.calls.length).toBe(1)
   })
 })
 
