@@ -158,6 +158,17 @@ describe('messages', () => {
     await expect.poll(() => top().locator('.load-more').textContent()).toBe('没有更多了')
   })
 
+  it('asks again for a failed later page at the next scroll at the end, without leaving it', async () => {
+    await openSignedIn('pages/my/my_index/mess_list?type=1')
+    const cards = top().locator('.message-card')
+    await expect.poll(() => cards.count()).toBe(20)
+    await demo.fault({ path: '/api/common/message', kind: '500', times: 1 })
+    await scrollToEnd()
+    await top().locator('.list-failure.more').waitFor()
+    await scrollToEnd()
+    await expect.poll(() => cards.count()).toBe(25)
+  })
+
   it('shows “查看详情” only on order messages with a link', async () => {
     await openSignedIn('pages/my/my_index/mess_list?type=2')
     const cards = top().locator('.message-card')

@@ -1,5 +1,6 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import type { LoadStatus } from './loadStatus'
+import { rearmReachBottom, usePage } from '@/platform/page'
 
 export interface PageRequest {
   /** Page number, from 1. */
@@ -65,6 +66,9 @@ export function usePagedList<T>(
   opts: { limit: number },
 ): PagedList<T> {
   const limit = ref(checkLimit(opts.limit))
+  // The page the list is drawn on (none outside a screen): a failed page re-arms its
+  // end zone, so that the next scroll there asks again.
+  const host = usePage()
   const list = ref([]) as Ref<T[]>
   const status = ref<LoadStatus>('loadmore')
   const page = ref(1)
@@ -92,6 +96,7 @@ export function usePagedList<T>(
       status.value = as === 'refresh' && loaded.value && statusBefore !== 'loading' ? statusBefore : 'loadmore'
       error.value = true
       failedAs = as
+      rearmReachBottom(host)
       return
     }
     if (gen !== generation) return

@@ -6,6 +6,7 @@ import {
   navigateTo,
   pageState,
   PageEntry,
+  ReachBottomWatch,
   reLaunch,
   redirectTo,
   resetPagesForTest,
@@ -106,5 +107,28 @@ describe('page stack', () => {
     setPagesAppVisible(false)
     setPagesAppVisible(true)
     expect(log).toEqual(['hide t/home', 'show t/home'])
+  })
+})
+
+describe('reaching the bottom', () => {
+  // Scroll positions of a page 800 high with content `h` high; `at` scrolled to its end (within 40) or the top.
+  type Step = { h: number; at: 'end' | 'top' } | 'failed'
+  const end = (h: number): Step => ({ h, at: 'end' })
+  const top = (h: number): Step => ({ h, at: 'top' })
+
+  it.each<[string, Step[], number]>([
+    ['once per entry into the end zone', [end(2000), end(2000), end(2000)], 1],
+    ['again after leaving the zone and coming back', [end(2000), top(2000), end(2000)], 2],
+    ['again on a jump to the new end after a page arrived', [end(2000), end(3000)], 2],
+    ['again after the list was replaced by a shorter one', [end(3000), end(1500)], 2],
+    ['again on the next scroll at the end after a failed load', [end(2000), 'failed', end(2000), end(2000)], 2],
+  ])('calls %s', (_, steps, calls) => {
+    let n = 0
+    const watch = new ReachBottomWatch(() => n++)
+    for (const s of steps) {
+      if (s === 'failed') watch.rearm()
+      else watch.check({ scrollHeight: s.h, clientHeight: 800, scrollTop: s.at === 'end' ? s.h - 800 - 10 : 0 })
+    }
+    expect(n).toBe(calls)
   })
 })

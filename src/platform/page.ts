@@ -63,6 +63,8 @@ export class PageEntry implements PageInstance {
   /** The hash that stands for this page in the address bar. */
   readonly url: string
   unloaded = false
+  /** Fed by the shell with the page's scroll positions. */
+  readonly reachBottom = new ReachBottomWatch(() => this.run('reachBottom'))
 
   constructor(
     readonly id: number,
@@ -97,6 +99,49 @@ export class PageEntry implements PageInstance {
     if (!this.mounted || this.unloaded || this.visible.value === v) return
     this.visible.value = v
     this.run(v ? 'show' : 'hide')
+  }
+}
+
+/** How close to its end a page must be scrolled to count as at the bottom. */
+export const REACH_BOTTOM_DISTANCE = 40
+
+export interface ScrollMetrics {
+  scrollTop: number
+  clientHeight: number
+  scrollHeight: number
+}
+
+/**
+ * Turns a page's scroll positions into its "reached the bottom" calls: one call per
+ * entry into the end zone, so a finger resting there does not ask again and again.
+ * The zone is armed again when the user leaves it, when the content has changed since the
+ * last call (a page arrived: a jump to the new end must load the next one) and when a
+ * load failed (`rearm`), so that the next scroll at the end asks again.
+ */
+export class ReachBottomWatch {
+  private armed = true
+  private heightAtCall = 0
+
+  constructor(private readonly onReach: () => void, private readonly distance = REACH_BOTTOM_DISTANCE) {}
+
+  /** Called on every scroll of the page. */
+  check(m: ScrollMetrics): void {
+    const near = m.scrollTop + m.clientHeight >= m.scrollHeight - this.distance
+    if (!near) {
+      this.armed = true
+      return
+    }
+    // The content changed under the last call (a page arrived, the list was replaced).
+    if (m.scrollHeight !== this.heightAtCall) this.armed = true
+    if (!this.armed) return
+    this.armed = false
+    this.heightAtCall = m.scrollHeight
+    this.onReach()
+  }
+
+  /** The next scroll in the end zone calls again (after a failed load). */
+  rearm(): void {
+    this.armed = true
   }
 }
 
@@ -422,9 +467,17 @@ export function onUnload(fn: () => void): void {
 export function onPullDownRefresh(fn: () => void): void {
   register('pullDown', fn)
 }
-/** When the page is scrolled to within 40 of its end. */
+/**
+ * When the page is scrolled to within 40 of its end: once per entry into that zone, and
+ * again after the content grew or `rearmReachBottom` was called.
+ */
 export function onReachBottom(fn: () => void): void {
   register('reachBottom', fn)
+}
+
+/** After a failed load: the page's next scroll at its end calls its reach-bottom hooks again. */
+export function rearmReachBottom(page: PageInstance | null | undefined): void {
+  if (page instanceof PageEntry) page.reachBottom.rearm()
 }
 
 /** The page a component belongs to, for code that tags work by page. */
