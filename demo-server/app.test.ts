@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createDemoApp } from './app.ts'
+import { apiAreas, createDemoApp } from './app.ts'
 import { mintToken } from './auth.ts'
 import { clearFaults, MALFORMED_BODY, setFault, type FaultSpec } from './faults.ts'
 import { clearRequestLog } from './requestLog.ts'
@@ -136,17 +136,46 @@ describe('faults', () => {
     expect(res.status).toBe(200)
   })
 
+  it('overlap makes every later page of the product list repeat the end of the page before it', async () => {
+    const page = async (offset: number) =>
+      ((await (await app.request(`/api/kelo/product?product_type=1&offset=${offset}&limit=10`)).json()) as { product_id: number }[]).map(
+        (p) => p.product_id,
+      )
+    const [first, second] = [await page(0), await page(10)]
+    await post('/__test__/fault', { path: '/api/kelo/product', kind: 'overlap', repeat: 3 })
+    expect(await page(0)).toEqual(first)
+    expect(await page(10)).toEqual([...first.slice(-3), ...second.slice(0, 7)])
+    // Only the named path pages badly.
+    const news = await (await app.request('/api/common/information?offset=1&limit=1')).json()
+    expect(news).toEqual((await (await app.request('/api/common/information?offset=0&limit=2')).json()).slice(1))
+  })
+
   it.each([
     ['an unknown kind', { path: '*', kind: '418' }],
     ['a path with a query', { path: '/api/x?y=1', kind: '500' }],
     ['a relative path', { path: 'api/x', kind: '500' }],
     ['a delay without ms', { path: '*', kind: 'delay' }],
+    ['an overlap without a whole repeat', { path: '*', kind: 'overlap', repeat: 1.5 }],
     ['zero times', { path: '*', kind: '500', times: 0 }],
     ['no body', undefined],
   ])('the fault route refuses %s', async (_, body) => {
     const res = await app.request('/__test__/fault', { method: 'POST', body: body && JSON.stringify(body) })
     expect(res.status).toBe(400)
     expect((await app.request('/api/common/webconfig')).status).toBe(200)
+  })
+})
+
+describe('areas', () => {
+  it('never answer the same method and path twice', () => {
+    const owner = new Map<string, number>()
+    const shared: string[] = []
+    apiAreas.forEach((area, i) => {
+      for (const key of new Set(area.routes.filter((r) => r.method !== 'ALL').map((r) => `${r.method} ${r.path}`))) {
+        if (owner.has(key) && owner.get(key) !== i) shared.push(key)
+        owner.set(key, i)
+      }
+    })
+    expect(shared).toEqual([])
   })
 })
 

@@ -3,27 +3,29 @@ import type { DemoEnv } from './auth.ts'
 import { apiNotFound, serverError } from './envelope.ts'
 import { faultMiddleware } from './faults.ts'
 import { requestLogMiddleware } from './requestLog.ts'
-import { commonRoutes } from './routes/common.ts'
-import { accountRoutes } from './routes/account.ts'
-import { contentRoutes } from './routes/content.ts'
-import { addressRoutes } from './routes/address.ts'
-import { storefrontRoutes } from './routes/storefront.ts'
-import { catalogRoutes } from './routes/catalog.ts'
 import { staticHandler } from './static.ts'
 import { testRoutes } from './testRoutes.ts'
+// The API areas, one line each, in alphabetical order.
+import { accountRoutes } from './routes/account.ts'
+import { addressRoutes } from './routes/address.ts'
+import { catalogRoutes } from './routes/catalog.ts'
+import { commonRoutes } from './routes/common.ts'
+import { contentRoutes } from './routes/content.ts'
+import { storefrontRoutes } from './routes/storefront.ts'
 
 /**
  * The API areas, one module each under routes/, every path written relative to
  * "/api" (versioned paths such as "/v2/lxk/product" included). A new area is one
- * more entry here.
+ * more import above and one more entry here, both in alphabetical order; no two
+ * areas answer the same path.
  */
-const apiAreas: Hono<DemoEnv>[] = [
-  commonRoutes,
+export const apiAreas: Hono<DemoEnv>[] = [
   accountRoutes,
-  contentRoutes,
   addressRoutes,
-  storefrontRoutes,
   catalogRoutes,
+  commonRoutes,
+  contentRoutes,
+  storefrontRoutes,
 ]
 
 export interface DemoAppOptions {

@@ -1,6 +1,6 @@
 import type { Context, MiddlewareHandler } from 'hono'
 import { unauthenticated } from './envelope.ts'
-import type { Account } from './fixtures.ts'
+import type { Account } from './fixtures/account.ts'
 import { findAccountById, getStore } from './store.ts'
 
 /** Hono environment of every demo route; `account` is set by requireUser. */

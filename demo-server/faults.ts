@@ -3,9 +3,19 @@ import { failure, MESSAGES } from './envelope.ts'
 
 /**
  * Test-only fault switch: makes chosen /api paths fail the way a real server or
- * network does, so browser tests can drive the app's error policy.
+ * network does, so browser tests can drive the app's error policy. "overlap" is the
+ * one that answers normally but pages badly: every page after the first starts
+ * `repeat` records early, repeating the end of the page before it, as a list that
+ * grew between two page requests does.
  */
-export type FaultKind = '401' | '422' | '500' | 'malformed' | 'hang' | 'delay'
+export type FaultKind = '401' | '422' | '500' | 'malformed' | 'hang' | 'delay' | 'overlap'
+
+declare module 'hono' {
+  interface ContextVariableMap {
+    /** Set by the "overlap" fault; read by the paging parser. */
+    pageOverlap: number
+  }
+}
 
 export interface FaultSpec {
   /** Exact request path without query, or "*" for every /api path. */
@@ -17,9 +27,11 @@ export interface FaultSpec {
   times?: number
   /** Milliseconds a "delay" waits before answering normally. */
   ms?: number
+  /** Records of the previous page an "overlap" page repeats. */
+  repeat?: number
 }
 
-const KINDS: readonly FaultKind[] = ['401', '422', '500', 'malformed', 'hang', 'delay']
+const KINDS: readonly FaultKind[] = ['401', '422', '500', 'malformed', 'hang', 'delay', 'overlap']
 
 /** A hung request is released after this long even if nobody clears the fault. */
 export const HANG_LIMIT_MS = 60_000
@@ -38,7 +50,7 @@ const hung = new Set<() => void>()
 function checkSpec(value: unknown): FaultSpec {
   if (typeof value !== 'object' || value === null) throw new Error('fault must be an object')
   const spec = value as Record<string, unknown>
-  const { path, kind, message, times, ms } = spec
+  const { path, kind, message, times, ms, repeat } = spec
   if (typeof path !== 'string' || !(path === '*' || (path.startsWith('/') && !path.includes('?')))) {
     throw new Error('fault path must be "*" or a path starting with "/" without a query')
   }
@@ -50,12 +62,16 @@ function checkSpec(value: unknown): FaultSpec {
   if (kind === 'delay' && !(typeof ms === 'number' && Number.isFinite(ms) && ms >= 0)) {
     throw new Error('a delay fault needs ms, a number of milliseconds')
   }
+  if (kind === 'overlap' && !(Number.isInteger(repeat) && (repeat as number) > 0)) {
+    throw new Error('an overlap fault needs repeat, a positive whole number of records')
+  }
   return {
     path,
     kind: kind as FaultKind,
     ...(message !== undefined && { message: message as string }),
     ...(times !== undefined && { times: times as number }),
     ...(kind === 'delay' && { ms: ms as number }),
+    ...(kind === 'overlap' && { repeat: repeat as number }),
   }
 }
 
@@ -118,6 +134,9 @@ export const faultMiddleware: MiddlewareHandler = async (c, next) => {
       return next()
     case 'delay':
       await sleep(fault.ms ?? 0)
+      return next()
+    case 'overlap':
+      c.set('pageOverlap', fault.repeat ?? 0)
       return next()
   }
 }

@@ -1,11 +1,18 @@
-import { fixtures, type Account, type Fixtures } from './fixtures.ts'
+import { accounts, type Account } from './fixtures/account.ts'
+import { webconfig, type WebConfig } from './fixtures/common.ts'
+
+/** The shared seed: the accounts and the site configuration. */
+export interface SharedSeed {
+  accounts: Account[]
+  webconfig: WebConfig
+}
 
 /**
- * The demo server's whole state: a private copy of the fixtures plus the sign-in
- * tokens. Routes read it through getStore() on every request, so a reset (which
+ * The demo server's shared state: a private copy of the shared seed plus the sign-in
+ * tokens; each area keeps the rest in its own areaState. Routes read it through getStore() on every request, so a reset (which
  * replaces the object) is seen at once and no route keeps a stale reference.
  */
-export interface DemoStore extends Fixtures {
+export interface DemoStore extends SharedSeed {
   /** token → user id */
   tokens: Map<string, number>
   /** Numbers minted tokens, so the same sequence of sign-ins gives the same tokens. */
@@ -13,7 +20,7 @@ export interface DemoStore extends Fixtures {
 }
 
 export function createStore(): DemoStore {
-  return { ...structuredClone(fixtures), tokens: new Map(), tokenCounter: 0 }
+  return { ...structuredClone({ accounts, webconfig }), tokens: new Map(), tokenCounter: 0 }
 }
 
 let current = createStore()

@@ -42,6 +42,8 @@ export const demo = {
   fault: (spec: { path: string; kind: '401' | '422' | '500' | 'malformed' | 'hang' | 'delay'; message?: string; times?: number; ms?: number }) =>
     post('/__test__/fault', spec),
   clearFaults: () => post('/__test__/faults/clear'),
+  /** Every later page of the list at `path` repeats the last `repeat` records of the page before it. */
+  overlapPages: (path: string, repeat = 2) => post('/__test__/fault', { path, kind: 'overlap', repeat }),
   token: async (mobile: string) => ((await post('/__test__/token', { mobile })) as { token: string }).token,
   requests: async () =>
     (await (await fetch(baseUrl() + '/__test__/requests')).json()) as {

@@ -1,7 +1,7 @@
 import { Hono, type Context } from 'hono'
 import { currentAccount, mintToken, requireUser, revokeToken, type DemoEnv } from '../auth.ts'
 import { invalid, okRecord } from '../envelope.ts'
-import type { Account } from '../fixtures.ts'
+import { HOT_PHONE_CODES, PHONE_CODE_GROUPS, type Account } from '../fixtures/account.ts'
 import { areaState, findAccountByMobile, getStore } from '../store.ts'
 
 /** Sign-in, the "我的" tab, profile, phone, password, security and settings (paths are relative to "/api"). */
@@ -15,39 +15,6 @@ export const DEMO_APPLE = { identityToken: 'demo-apple-identity', authorizationC
 const THIRD_PARTY_MOBILE = '13800138000'
 
 const MOBILE_RE = /^\d{6,11}$/
-
-interface PhoneCodeEntry {
-  name_zh: string
-  phonecode: string
-}
-
-const entry = (name_zh: string, phonecode: string): PhoneCodeEntry => ({ name_zh, phonecode })
-
-const HOT_PHONE_CODES: PhoneCodeEntry[] = [
-  entry('中国大陆', '86'),
-  entry('中国香港', '852'),
-  entry('中国澳门', '853'),
-  entry('中国台湾', '886'),
-]
-
-/** Countries and regions by the first letter of their pinyin. */
-const PHONE_CODE_GROUPS: { key: string; data: PhoneCodeEntry[] }[] = [
-  { key: 'A', data: [entry('阿联酋', '971'), entry('澳大利亚', '61'), entry('阿根廷', '54'), entry('爱尔兰', '353')] },
-  { key: 'B', data: [entry('巴西', '55'), entry('比利时', '32'), entry('波兰', '48')] },
-  { key: 'D', data: [entry('德国', '49'), entry('丹麦', '45')] },
-  { key: 'E', data: [entry('俄罗斯', '7')] },
-  { key: 'F', data: [entry('法国', '33'), entry('菲律宾', '63'), entry('芬兰', '358')] },
-  { key: 'H', data: [entry('韩国', '82'), entry('荷兰', '31')] },
-  { key: 'J', data: [entry('加拿大', '1'), entry('柬埔寨', '855')] },
-  { key: 'M', data: [entry('美国', '1'), entry('马来西亚', '60'), entry('墨西哥', '52')] },
-  { key: 'N', data: [entry('南非', '27'), entry('挪威', '47')] },
-  { key: 'P', data: [entry('葡萄牙', '351')] },
-  { key: 'R', data: [entry('日本', '81'), entry('瑞士', '41'), entry('瑞典', '46')] },
-  { key: 'S', data: [entry('沙特阿拉伯', '966')] },
-  { key: 'T', data: [entry('泰国', '66'), entry('土耳其', '90')] },
-  { key: 'X', data: [entry('新加坡', '65'), entry('新西兰', '64'), entry('西班牙', '34')] },
-  { key: 'Y', data: [entry('英国', '44'), entry('意大利', '39'), entry('印度', '91'), entry('印度尼西亚', '62'), entry('越南', '84')] },
-]
 
 async function readBody(req: Request): Promise<Record<string, unknown>> {
   try {

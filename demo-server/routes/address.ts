@@ -2,26 +2,11 @@ import { createRequire } from 'node:module'
 import { Hono } from 'hono'
 import { currentAccount, requireUser, type DemoEnv } from '../auth.ts'
 import { failure, invalid, okRecord, okList } from '../envelope.ts'
+import { addressBooks, FIRST_NEW_ADDRESS_ID, type StoredAddress } from '../fixtures/address.ts'
 import { areaState } from '../store.ts'
 
 /** The shipping-address book (paths are relative to "/api"). */
 export const addressRoutes = new Hono<DemoEnv>()
-
-export interface StoredAddress {
-  id: number
-  province_id: string
-  city_id: string
-  area_id: string
-  /** Missing on some old records. */
-  province?: { label: string }
-  city: { label: string }
-  area: { label: string }
-  details: string
-  contacts: string
-  mobile: string
-  default: 0 | 1
-  label: string[]
-}
 
 // ---- region names by code ----
 // The same table the app's picker shows: the national division codes, and Taiwan,
@@ -68,77 +53,7 @@ const regionName = (code: string) => (regionNames ??= buildRegionNames()).get(co
 
 // ---- state ----
 
-const seedBook = (): { nextId: number; byUser: Map<number, StoredAddress[]> } => ({
-  nextId: 10,
-  byUser: new Map([
-    [
-      1,
-      [
-        {
-          id: 1,
-          province_id: '44',
-          city_id: '4403',
-          area_id: '440305',
-          province: { label: '广东省' },
-          city: { label: '深圳市' },
-          area: { label: '南山区' },
-          details: '科技园路1号岚絮珂大厦8楼',
-          contacts: '王小美',
-          mobile: '13800138000',
-          default: 1,
-          label: ['家'],
-        },
-        {
-          id: 2,
-          province_id: '31',
-          city_id: '3101',
-          area_id: '310101',
-          province: { label: '上海市' },
-          city: { label: '市辖区' },
-          area: { label: '黄浦区' },
-          details: '南京东路100号',
-          contacts: '欧阳晨曦小姐',
-          mobile: '13911112222',
-          default: 0,
-          label: ['公司'],
-        },
-      ],
-    ],
-    [
-      2,
-      [
-        {
-          id: 3,
-          province_id: '',
-          city_id: '4403',
-          area_id: '440304',
-          // An old record whose province was never stored.
-          city: { label: '深圳市' },
-          area: { label: '福田区' },
-          details: '福华路8号',
-          contacts: '林店长',
-          mobile: '13800138001',
-          default: 1,
-          label: [],
-        },
-        {
-          id: 4,
-          province_id: '33',
-          city_id: '3301',
-          area_id: '330106',
-          province: { label: '浙江省' },
-          city: { label: '杭州市' },
-          area: { label: '西湖区' },
-          details: '文三路20号',
-          contacts: '周仓库',
-          mobile: '0571-8888',
-          default: 0,
-          label: ['学校'],
-        },
-      ],
-    ],
-  ]),
-})
+const seedBook = () => ({ nextId: FIRST_NEW_ADDRESS_ID, byUser: new Map(structuredClone(addressBooks)) })
 
 const book = areaState(seedBook)
 

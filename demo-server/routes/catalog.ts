@@ -3,6 +3,7 @@ import { currentAccount, requireUser, type DemoEnv } from '../auth.ts'
 import { failure, invalid, okList, okRecord } from '../envelope.ts'
 import { catalogue, type ClothesProduct, type WearProduct } from '../fixtures/products.ts'
 import { catalogFixtures, type PresaleProductRef } from '../fixtures/catalog.ts'
+import { readPaging } from '../paging.ts'
 import { areaState } from '../store.ts'
 
 /** Search, discounts, presale reservations and favourites (paths are relative to "/api"). */
@@ -28,19 +29,6 @@ const state = areaState(() => ({
   reservations: [] as Reservation[],
 }))
 
-
-
-const MAX_LIMIT = 100
-
-function paging(c: Context): { offset: number; limit: number } {
-  const offset = Number(c.req.query('offset') ?? 0)
-  const limit = Number(c.req.query('limit') ?? 10)
-  return {
-    offset: Number.isInteger(offset) && offset > 0 ? offset : 0,
-    limit: Number.isInteger(limit) && limit > 0 ? Math.min(limit, MAX_LIMIT) : 10,
-  }
-}
-
 const clothesById = (id: number): ClothesProduct | undefined => catalogue.clothes.products.find((p) => p.product_id === id)
 const wearById = (id: number): WearProduct | undefined => catalogue.wear.products.find((p) => p.product_id === id)
 const money = (n: number): string => n.toFixed(2)
@@ -62,7 +50,7 @@ catalogRoutes.get('/v3/kelo/discount', (c) => {
 catalogRoutes.get('/v3/kelo/discount/product/list', (c) => {
   const d = discountOf(c)
   if (!d) return okList(c, [])
-  const { offset, limit } = paging(c)
+  const { offset, limit } = readPaging(c, 10)
   const page = d.product_ids.slice(offset, offset + limit).flatMap((id) => {
     const p = clothesById(id)
     if (!p) return []
@@ -169,7 +157,7 @@ catalogRoutes.post('/kelo/fashion/reservation/archive/submit', requireUser, asyn
 
 catalogRoutes.get('/v2/kelo/heart', requireUser, (c) => {
   const user_id = currentAccount(c).info.id
-  const { offset, limit } = paging(c)
+  const { offset, limit } = readPaging(c, 10)
   const mine = state.get().favourites.filter((f) => f.user_id === user_id)
   const page = mine.slice(offset, offset + limit).flatMap((f) => {
     const p = clothesById(f.product_id)

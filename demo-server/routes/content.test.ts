@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { readFileSync } from 'node:fs'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { Hono } from 'hono'
 import { mintToken } from '../auth.ts'
@@ -21,6 +22,27 @@ async function upload(withFile = true): Promise<Response> {
   if (withFile) body.append('file', new File([new Uint8Array([137, 80, 78, 71])], 'a.png', { type: 'image/png' }))
   return app.request('/api/common/feedback/upload', { method: 'POST', body })
 }
+
+describe('articles', () => {
+  // Read from the login screen itself, so a link added there without its article fails here.
+  const loginLinks = readFileSync(new URL('../../src/pages/login/components/AgreementLinks.vue', import.meta.url), 'utf8')
+  const titles = [...loginLinks.matchAll(/title: '([^']+)'/g)].map((m) => m[1])
+
+  it('serves every agreement the login screen links to', async () => {
+    expect(titles).toHaveLength(3)
+    for (const title of titles) {
+      const res = await app.request('/api/common/article/details?title=' + encodeURIComponent(title))
+      expect(res.status, title).toBe(200)
+      expect((await res.json()).content, title).toContain(`<h3>${title}</h3>`)
+    }
+  })
+
+  it('answers an unknown title with its 404 envelope', async () => {
+    const res = await app.request('/api/common/article/details?title=' + encodeURIComponent('没有这篇'))
+    expect(res.status).toBe(404)
+    expect(await res.json()).toMatchObject({ status_code: 404, message: '文章不存在' })
+  })
+})
 
 describe('feedback', () => {
   it('takes a picture without sign-in, answers its url and path as JSON text, and serves it', async () => {

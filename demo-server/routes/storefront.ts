@@ -4,6 +4,7 @@ import { okData, okList, okRecord } from '../envelope.ts'
 import { catalogue, type CategoryNode, type ClothesProduct, type WearProduct } from '../fixtures/products.ts'
 import { home } from '../fixtures/home.ts'
 import { catalogFixtures } from '../fixtures/catalog.ts'
+import { readPaging } from '../paging.ts'
 import { areaState } from '../store.ts'
 
 /** Home tab and category tab: banners, adverts, menu, notices, news, categories and product lists (paths are relative to "/api"). */
@@ -46,7 +47,7 @@ storefrontRoutes.get('/kelo/product/hot', (c) => {
 /** is_home "1" keeps the home tab's articles; anything else lists them all. */
 function newsPage(c: Context) {
   const homeOnly = c.req.query('is_home') === '1'
-  const { offset, limit } = paging(c)
+  const { offset, limit } = readPaging(c, 20)
   return state
     .get()
     .home.news.filter((n) => !homeOnly || n.is_home === 1)
@@ -125,17 +126,6 @@ storefrontRoutes.get('/kelo/fashion/reservation/archive', (c) => {
 
 // ---- product lists ---------------------------------------------------------------
 
-const MAX_LIMIT = 100
-
-function paging(c: Context): { offset: number; limit: number } {
-  const offset = Number(c.req.query('offset') ?? 0)
-  const limit = Number(c.req.query('limit') ?? 20)
-  return {
-    offset: Number.isInteger(offset) && offset > 0 ? offset : 0,
-    limit: Number.isInteger(limit) && limit > 0 ? Math.min(limit, MAX_LIMIT) : 20,
-  }
-}
-
 /** The ids of a category and every category under it; null when the id is not in the tree. */
 export function categoryScope(tree: CategoryNode[], id: number): Set<number> | null {
   const collect = (n: CategoryNode, into: Set<number>) => {
@@ -204,7 +194,7 @@ function listPage<P>(c: Context, items: P[], view: (p: P) => Listable, tree: Cat
   const freeShipping = ['1', 'true'].includes(c.req.query('freeShipping') ?? '')
   const sort = c.req.query('sort') ?? ''
   const { min, max } = priceRange(c.req.query('price'))
-  const { offset, limit } = paging(c)
+  const { offset, limit } = readPaging(c, 20)
 
   // "" and the "全部" entry (0) list the whole store.
   let scope: Set<number> | null | undefined
