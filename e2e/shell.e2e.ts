@@ -78,6 +78,28 @@ describe('app shell', () => {
     expect(await page.evaluate(() => (window as unknown as Hooks).__e2e.pages()[1].query)).toEqual({ keyword: 'abc' })
   })
 
+  it('opens an address typed into the address bar as a reload would, and only a page of the app', async () => {
+    await openApp(page)
+    await push(page, '/pages/goods/good_list?keyword=v2')
+    await page.waitForFunction(() => location.hash === '#/pages/goods/good_list?keyword=v2')
+    // A page: over the entry tab, and the back button goes to that tab.
+    await page.evaluate(() => (location.hash = '#/pages/search/search'))
+    await expect.poll(() => stack(page)).toEqual(['pages/index/index', 'pages/search/search'])
+    await expect.poll(() => topRoute(page)).toBe('pages/search/search')
+    await page.goBack()
+    await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/index/index')
+    // A tab: that tab alone.
+    await push(page, '/pages/search/search')
+    await page.evaluate(() => (location.hash = '#/pages/category/category'))
+    await expect.poll(() => stack(page)).toEqual(['pages/category/category'])
+    await expect.poll(() => topRoute(page)).toBe('pages/category/category')
+    // No page of the app: the address goes back and the screen stays.
+    await page.evaluate(() => (location.hash = '#/pages/nowhere/nowhere'))
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/category/category')
+    expect(await stack(page)).toEqual(['pages/category/category'])
+  })
+
   it('follows a deep link once per foreground period', async () => {
     await openApp(page, '', '?launch=' + encodeURIComponent('lanxuke:pages/search/search'))
     await expect.poll(() => stack(page)).toEqual(['pages/index/index', 'pages/search/search'])

@@ -160,6 +160,8 @@ export interface NavResult {
 
 let routes = new Map<string, PageRouteConfig>()
 let tabRoutes: string[] = []
+/** The tab a page opened from the address bar is put over. */
+let startTab = ''
 let nextId = 1
 
 /** Rendered by the shell: visited tabs, the active tab and the pages above it. */
@@ -280,13 +282,52 @@ function historyPush(): void {
   })
 }
 
+function depthOf(state: unknown): number | undefined {
+  const depth = (state as Partial<HistoryStateShape> | null)?.lxkDepth
+  return typeof depth === 'number' ? depth : undefined
+}
+
+/**
+ * An address typed into the address bar (or a link to "#/…" followed inside the app)
+ * lands as a history entry of its own without the app's state. It opens that page as a
+ * reload would: a tab alone, any other registered page over the entry tab; the
+ * history is brought back to match ([tab] or [tab, page]). An address that is no page
+ * of the app is taken back and the page on screen stays.
+ */
+function openTypedAddress(): void {
+  const target = decodeHashRoute(location.hash)
+  const { route, query, search } = parseUrl(target)
+  if (!routes.has(route)) {
+    historyGoBack(1)
+    return
+  }
+  // The typed entry sits just above the entry of the page that was on top; the first
+  // entry of the app holds the tab, or the first page when there is no tab.
+  const depth = pageState.stack.length - (pageState.activeTab ? 0 : 1) + 1
+  const removed = pageState.stack
+  pageState.stack = []
+  unload(removed)
+  activateTab(isTabRoute(route) ? route : startTab)
+  if (!isTabRoute(route)) pageState.stack = [createEntry(route, query, search)]
+  syncVisibility()
+  historyGoBack(depth)
+  queueHistory(() => {
+    history.replaceState({ lxkDepth: 0 } satisfies HistoryStateShape, '', hashOf(pageState.activeTab))
+  })
+  if (pageState.stack.length) historyPush()
+}
+
 function onPopState(ev: PopStateEvent): void {
   if (expectedPops > 0) {
     expectedPops--
     return
   }
+  const depth = depthOf(ev.state)
+  if (depth === undefined) {
+    openTypedAddress()
+    return
+  }
   // The browser's own back (or forward) button.
-  const depth = (ev.state as HistoryStateShape | null)?.lxkDepth ?? 0
   const current = pageState.stack.length
   if (depth < current) {
     closeTop(current - depth)
@@ -405,6 +446,7 @@ export function setPagesAppVisible(visible: boolean): void {
  */
 export function startPages(entryTab: string, opts: { syncHistory: boolean }): void {
   historyEnabled = opts.syncHistory
+  startTab = entryTab
   let target = ''
   if (historyEnabled) {
     target = decodeHashRoute(location.hash)
