@@ -352,18 +352,33 @@ describe('settings', () => {
     expect((await page.evaluate(() => (window as unknown as Hooks).__e2e.pages().at(-1)?.query))?.title).toBe('岚絮珂隐私政策')
   })
 
-  it('clears the cache but keeps the sign-in and the theme', async () => {
+  it('clears only the app cache, shows what it would clear, and keeps every stored value', async () => {
     await openFromMy(page, '13800138000', 'setup')
     await store(page, 'historyValue', ['连衣裙', '卫衣'])
     await store(page, 'detailParams', { product_id: 3 })
+    await store(page, 'voucherBatchExchangeDraft', [{ product_id: 3 }])
     await store(page, 'zhutiColor', '--nav-bg:#000000;')
-    await expect.poll(() => row(page, 'cache').locator('.van-cell__value').textContent()).toMatch(/^\d+(\.\d+)?(B|KB|M)$/)
+    // 3 KB of cached pictures, as an image cache keeps them.
+    await page.evaluate(async () => {
+      const c = await caches.open('images-v1')
+      await c.put('/cached/a.png', new Response(new Uint8Array(2048)))
+      await c.put('/cached/b.png', new Response(new Uint8Array(1024)))
+    })
+    // Measured again on the next show.
+    await top(page).locator('.van-nav-bar__left').click()
+    await row(page, 'setup').click()
+    await waitRoute(page, SET_UP)
+    const size = () => row(page, 'cache').locator('.van-cell__value').textContent()
+    await expect.poll(size).toBe('3KB')
     await row(page, 'cache').click()
     await expect.poll(() => dialogText(page)).toBe('确认清除缓存？')
     await confirmDialog(page)
     await waitToast(page, '清除成功')
-    expect(await stored(page, 'historyValue')).toBeUndefined()
-    expect(await stored(page, 'detailParams')).toBeUndefined()
+    await expect.poll(size).toBe('0B')
+    expect(await page.evaluate(() => caches.keys())).toEqual([])
+    expect(await stored(page, 'historyValue')).toEqual(['连衣裙', '卫衣'])
+    expect(await stored(page, 'detailParams')).toEqual({ product_id: 3 })
+    expect(await stored(page, 'voucherBatchExchangeDraft')).toEqual([{ product_id: 3 }])
     expect(await stored(page, 'access_token')).toBeTruthy()
     expect(await stored(page, 'zhutiColor')).toBe('--nav-bg:#000000;')
     expect(await top(page).getByRole('button', { name: '退出登录' }).count()).toBe(1)

@@ -36,7 +36,10 @@ beforeEach(() => {
   vi.useFakeTimers()
   setActivePinia(createPinia())
 })
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+})
 
 describe('useSignOut', () => {
   it.each<[SignOutKind, 'logout' | 'cancel', boolean]>([
@@ -45,6 +48,8 @@ describe('useSignOut', () => {
     ['cancel', 'cancel', false],
   ])('%s: signs out, keeps the stored record, and opens the login screen 300 ms later', async (kind, call, clearsCache) => {
     const store = signedIn()
+    const cached = new Set(['images-v1'])
+    vi.stubGlobal('caches', { keys: async () => [...cached], delete: async (n: string) => cached.delete(n) })
     ;(call === 'cancel' ? cancel : logout).mockResolvedValueOnce({})
     const { signOut } = useSignOut()
     const result = signOut(kind)
@@ -56,8 +61,9 @@ describe('useSignOut', () => {
     expect(getStorage('userinfo')).toEqual({ nickname: '小岚' })
     expect(getStorage('zhutiColor')).toBe('--nav-bg:#000000;')
     expect(getStorage('webconfig')).toEqual({ contact: '400' })
-    // Only the cache clearing takes the other stored values.
-    expect(getStorage('detailParams') === undefined).toBe(clearsCache)
+    // The cache is the browser's cached answers, never a stored value.
+    expect(cached.size === 0).toBe(clearsCache)
+    expect(getStorage('detailParams')).toEqual({ product_id: 1 })
     await vi.advanceTimersByTimeAsync(1)
     expect(navigateTo).toHaveBeenCalledWith('/pages/login/login')
     await expect(result).resolves.toBe(true)

@@ -20,23 +20,9 @@ export const LOGIN_ROUTE = '/pages/login/login'
 /** The login screen opens a moment after, so the user sees the screen settle first. */
 export const LOGIN_DELAY = 300
 
-/**
- * What clearing the cache keeps: the sign-in, the stored user record, the site
- * configuration read at launch and the theme. Everything else the app stored (search
- * history, hand-offs between screens) goes.
- */
-export const KEPT_ON_CACHE_CLEAR: readonly string[] = [
-  STORAGE_KEYS.accessToken,
-  STORAGE_KEYS.jump,
-  STORAGE_KEYS.userinfo,
-  STORAGE_KEYS.webconfig,
-  STORAGE_KEYS.zhutiColor,
-  STORAGE_KEYS.color,
-]
-
 /** Clears the app's cache without anyone waiting for it; a failure is only logged. */
 export function clearAppCache(): Promise<void> {
-  return clearCache([...KEPT_ON_CACHE_CLEAR]).catch((e: unknown) => console.error('clearing the cache failed', e))
+  return clearCache().catch((e: unknown) => console.error('clearing the cache failed', e))
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))

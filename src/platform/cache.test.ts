@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { clearCache, formatCacheSize } from './cache'
+import { clearCache, formatCacheSize, getCacheSize } from './cache'
 import { getStorage, setStorage } from './storage'
 
 describe('formatCacheSize', () => {
@@ -21,37 +21,52 @@ describe('formatCacheSize', () => {
   })
 })
 
-describe('clearCache', () => {
+/** A Cache Storage stand-in holding the given caches of answers. */
+function fakeCaches(content: Record<string, Response[]>) {
+  const store = new Map(Object.entries(content))
+  return {
+    store,
+    keys: async () => [...store.keys()],
+    delete: async (n: string) => store.delete(n),
+    open: async (n: string) => {
+      const answers = store.get(n) ?? []
+      const reqs = answers.map((_, i) => new Request(`http://x/${n}/${i}`))
+      return { keys: async () => reqs, match: async (r: Request) => answers[reqs.indexOf(r)] }
+    },
+  }
+}
+
+describe('the app cache', () => {
   afterEach(() => vi.unstubAllGlobals())
 
-  it('removes the app keys except the kept ones and leaves foreign keys alone', async () => {
-    setStorage('access_token', 't')
-    setStorage('historyValue', ['a'])
-    setStorage('userinfo', { id: 1 })
-    setStorage('zhutiColor', '--nav-bg:#000;')
-    localStorage.setItem('someone-else', 'x')
+  it('measures what it clears, and clears it without touching stored app data', async () => {
+    const fake = fakeCaches({
+      'img-v1': [new Response(new Uint8Array(1000)), new Response('x', { headers: { 'content-length': '2000' } })],
+      'api-v1': [new Response(new Uint8Array(72))],
+    })
+    vi.stubGlobal('caches', fake)
+    // A browser whose estimate answers 0 does not hide the cached answers.
+    vi.stubGlobal('navigator', { storage: { estimate: async () => ({ usage: 0 }) } })
+    setStorage('historyValue', ['连衣裙'])
+    setStorage('voucherBatchExchangeDraft', [{ id: 1 }])
+    setStorage('detailParams', { product_id: 3 })
 
-    await clearCache(['userinfo', 'zhutiColor'])
-
-    expect(getStorage('access_token')).toBeUndefined()
-    expect(getStorage('historyValue')).toBeUndefined()
-    expect(getStorage('userinfo')).toEqual({ id: 1 })
-    expect(getStorage('zhutiColor')).toBe('--nav-bg:#000;')
-    expect(localStorage.getItem('someone-else')).toBe('x')
+    expect(await getCacheSize()).toBe(3072)
+    await clearCache()
+    expect([...fake.store.keys()]).toEqual([])
+    expect(await getCacheSize()).toBe(0)
+    expect(getStorage('historyValue')).toEqual(['连衣裙'])
+    expect(getStorage('voucherBatchExchangeDraft')).toEqual([{ id: 1 }])
+    expect(getStorage('detailParams')).toEqual({ product_id: 3 })
   })
 
-  it('empties Cache Storage, and finishes when it is unavailable', async () => {
-    const deleted: string[] = []
-    vi.stubGlobal('caches', {
-      keys: async () => ['img-v1', 'api-v1'],
-      delete: async (n: string) => deleted.push(n) > 0,
-    })
-    await clearCache([])
-    expect(deleted).toEqual(['img-v1', 'api-v1'])
-
+  it('falls back on the estimate of cache usage where Cache Storage cannot be listed, and finishes anyway', async () => {
     vi.stubGlobal('caches', { keys: () => Promise.reject(new Error('SecurityError')) })
-    setStorage('a', 1)
-    await expect(clearCache([])).resolves.toBeUndefined()
-    expect(getStorage('a')).toBeUndefined()
+    vi.stubGlobal('navigator', { storage: { estimate: async () => ({ usage: 9999, usageDetails: { caches: 4096 } }) } })
+    expect(await getCacheSize()).toBe(4096)
+    await expect(clearCache()).resolves.toBeUndefined()
+
+    vi.stubGlobal('navigator', { storage: { estimate: async () => ({ usage: 9999 }) } })
+    expect(await getCacheSize()).toBe(0)
   })
 })

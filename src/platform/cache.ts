@@ -1,15 +1,61 @@
-/** The app's cache as the settings screen shows and clears it. */
-import { removeStorage, storageKeys, storageSize } from './storage'
+/**
+ * The app's cache as the settings screen shows and clears it: what the browser keeps
+ * for the app so that it need not fetch it again (Cache Storage, where service workers
+ * and image caches put their answers). Stored app data (search history, drafts and
+ * hand-offs between screens, the sign-in, the theme) is not a cache and is never
+ * touched here. The browser's own HTTP cache cannot be measured or emptied by a page.
+ */
 
-/** Bytes the app keeps: the browser's estimate of this origin's usage, else the size of its stored keys. */
-export async function getCacheSize(): Promise<number> {
+/** Cache Storage, where the browser offers it (secure origins only). */
+function cacheStorage(): CacheStorage | undefined {
   try {
-    const usage = (await navigator.storage?.estimate?.())?.usage
-    if (typeof usage === 'number' && Number.isFinite(usage) && usage >= 0) return usage
+    return typeof caches !== 'undefined' ? caches : undefined
   } catch {
-    /* estimate refused: fall back */
+    return undefined
   }
-  return storageSize()
+}
+
+async function responseSize(res: Response | undefined): Promise<number> {
+  if (!res) return 0
+  const declared = Number(res.headers.get('content-length'))
+  if (Number.isFinite(declared) && declared > 0) return declared
+  try {
+    return (await res.clone().blob()).size
+  } catch {
+    return 0 // an opaque or broken answer: its size cannot be read
+  }
+}
+
+async function cacheStorageSize(store: CacheStorage): Promise<number> {
+  let total = 0
+  for (const name of await store.keys()) {
+    const cache = await store.open(name)
+    for (const req of await cache.keys()) total += await responseSize(await cache.match(req))
+  }
+  return total
+}
+
+/**
+ * Bytes that `clearCache` would free: the answers held in Cache Storage. Where those
+ * cannot be listed, the browser's estimate of its cache usage, when it gives one; else 0.
+ */
+export async function getCacheSize(): Promise<number> {
+  const store = cacheStorage()
+  if (store) {
+    try {
+      return await cacheStorageSize(store)
+    } catch {
+      /* listing refused: ask the estimate */
+    }
+  }
+  try {
+    const estimate = (await navigator.storage?.estimate?.()) as (StorageEstimate & { usageDetails?: { caches?: number } }) | undefined
+    const caches = estimate?.usageDetails?.caches
+    if (typeof caches === 'number' && Number.isFinite(caches) && caches >= 0) return caches
+  } catch {
+    /* no estimate */
+  }
+  return 0
 }
 
 /** Cut (not rounded) to two decimals, trailing zeros left out. */
@@ -26,16 +72,14 @@ export function formatCacheSize(bytes: number): string {
   return `${cut2(n, 1024 * 1024)}M`
 }
 
-/** Removes every stored key of the app except those in `keep`, and the browser's Cache Storage entries. */
-export async function clearCache(keep: string[] = []): Promise<void> {
-  const kept = new Set(keep)
-  for (const key of storageKeys()) if (!kept.has(key)) removeStorage(key)
+/** Empties the app's cache (every Cache Storage cache); stored app data stays. */
+export async function clearCache(): Promise<void> {
+  const store = cacheStorage()
+  if (!store) return // nothing cached where the browser offers no Cache Storage
   try {
-    if (typeof caches !== 'undefined') {
-      const names = await caches.keys()
-      await Promise.all(names.map((n) => caches.delete(n)))
-    }
+    const names = await store.keys()
+    await Promise.all(names.map((n) => store.delete(n)))
   } catch {
-    /* Cache Storage unavailable (insecure origin): nothing there to clear */
+    /* Cache Storage refused (insecure origin): nothing there to clear */
   }
 }
