@@ -38,7 +38,7 @@ export function toShownItem(entry: unknown, keyName = 'url'): ShownItem {
  */
 export function heightCss(height: number | string | undefined): string {
   if (height === undefined || height === '') return 'auto'
-  if (typeof height === 'number' || /^\d+(\.\d+)?$/.test(height.trim())) return `${(Number(height) / 7.5).toFixed(4).replace(/\.?0+$/, '')}vw`
+  if (typeof height === 'number' || /^\d+(\.\d+)?$/.test(height.trim())) return `calc(var(--rpx) * ${Number(height)})`
   if (/^\d+(\.\d+)?rpx$/.test(height.trim())) return heightCss(parseFloat(height))
   return height
 }
