@@ -20,6 +20,7 @@ const MY = 'pages/my/my_index/my'
 /** What the tab asks on show when signed in. */
 const TAB_PATHS = ['/api/v2/lxk/douyin/menu/list', '/api/common/buy/lxk/status', '/api/common/user/info', '/api/common/message/unread']
 const LOGIN = 'pages/login/login'
+const IPHONE_UA = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148'
 const CODE = 'pages/login/verificationCode'
 
 const stack = (p: Page) => p.evaluate(() => (window as unknown as Hooks).__e2e.pages())
@@ -247,7 +248,19 @@ describe('WeChat and Apple stand-ins', () => {
     expect(loginLogs[0]).toMatchObject({ method: 3, params: {}, login_status: 1 })
   })
 
+  it.each([
+    ['hides', 'Android', 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/126.0 Mobile Safari/537.36', 0],
+    ['hides', 'a desktop browser', 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Chrome/126.0 Safari/537.36', 0],
+    ['shows', 'iOS', IPHONE_UA, 1],
+  ])('%s the Apple button on %s, demo mode or not', async (_, __, ua, shown) => {
+    await page.addInitScript((u) => Object.defineProperty(navigator, 'userAgent', { get: () => u }), ua)
+    await loginFromMy(page)
+    await top(page).getByText('其他登录方式').waitFor()
+    await expect.poll(() => top(page).getByText('通过Apple登录', { exact: true }).count()).toBe(shown)
+  })
+
   it('signs in by Apple and logs neither the identity token nor the authorization code', async () => {
+    await page.addInitScript((u) => Object.defineProperty(navigator, 'userAgent', { get: () => u }), IPHONE_UA)
     await loginFromMy(page)
     await top(page).locator('.van-checkbox').click()
     await top(page).getByText('通过Apple登录', { exact: true }).click()

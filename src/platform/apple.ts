@@ -14,10 +14,6 @@ export type AppleLoginResult =
   | { ok: true; identityToken: string; authorizationCode: string; fullName?: AppleFullName; openId: string }
   | { ok: false; reason: 'not available' | 'cancelled' | string }
 
-export function isAppleSignInAvailable(): boolean {
-  return demoMode
-}
-
 /** Signs out of an earlier Apple authorization before a new sign-in; a browser holds none. */
 export async function appleLogout(): Promise<void> {}
 
