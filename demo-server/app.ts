@@ -11,6 +11,7 @@ import { addressRoutes } from './routes/address.ts'
 import { catalogRoutes } from './routes/catalog.ts'
 import { commonRoutes } from './routes/common.ts'
 import { contentRoutes } from './routes/content.ts'
+import { detailRoutes } from './routes/detail.ts'
 import { giftPackRoutes } from './routes/giftPack.ts'
 import { storefrontRoutes } from './routes/storefront.ts'
 
@@ -26,6 +27,7 @@ export const apiAreas: Hono<DemoEnv>[] = [
   catalogRoutes,
   commonRoutes,
   contentRoutes,
+  detailRoutes,
   giftPackRoutes,
   storefrontRoutes,
 ]

@@ -29,6 +29,9 @@ const state = areaState(() => ({
   reservations: [] as Reservation[],
 }))
 
+/** The favourites of every user, newest first; the product detail's heart adds and removes here. */
+export const favouriteList = () => state.get().favourites
+
 const clothesById = (id: number): ClothesProduct | undefined => catalogue.clothes.products.find((p) => p.product_id === id)
 const wearById = (id: number): WearProduct | undefined => catalogue.wear.products.find((p) => p.product_id === id)
 const money = (n: number): string => n.toFixed(2)
