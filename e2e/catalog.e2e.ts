@@ -44,7 +44,7 @@ async function scrollPageToEnd() {
 }
 
 const products = () => top().locator('.grl-item')
-const productNames = () => top().locator('.grl-title').allTextContents()
+const productNames = () => top().locator('.grl-item .pc-title').allTextContents()
 
 describe('search and the product list', () => {
   it('keeps one history entry a word, lists the keyword, filters by price and resets from the first page', async () => {
@@ -95,7 +95,7 @@ describe('search and the product list', () => {
     await expect.poll(async () => (await requestsTo('/api/kelo/product')).length).toBe(1)
     expect((await requestsTo('/api/kelo/product'))[0].query).toMatchObject({ price: '{"min":"200","max":"260"}', offset: '0', limit: '10' })
     await expect.poll(async () => {
-      const prices = await top().locator('.grl-price').allTextContents()
+      const prices = await top().locator('.grl-item .pc-price').allTextContents()
       return prices.length > 0 && prices.every((p) => Number(p.replace(/[^\d.]/g, '')) >= 200 && Number(p.replace(/[^\d.]/g, '')) <= 260)
     }).toBe(true)
 
@@ -162,6 +162,22 @@ describe('search and the product list', () => {
     await expect.poll(() => guess.locator('.opb-card').count()).toBe(6)
   })
 
+  it('shows the no-picture image, not a spinner, on a card whose product has no picture', async () => {
+    // The server answers one recommendation without its picture.
+    await page.route('**/api/common/product/recommend', async (route) => {
+      const res = await route.fetch()
+      const body = (await res.json()) as { data: { main_pic_url: string }[] }
+      body.data = body.data.slice(0, 1).map((r) => ({ ...r, main_pic_url: '' }))
+      await route.fulfill({ response: res, json: body })
+    })
+    await open('pages/search/search?type=clothes')
+    const card = top().locator('.gyl .product-card')
+    await expect.poll(() => card.count()).toBe(1)
+    expect(await card.locator('.pc-img').getAttribute('src')).toBe('/static/pic/none-img.png')
+    await expect.poll(() => card.locator('.pc-img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    await expect.poll(() => card.locator('.pc-spinner').count()).toBe(0)
+  })
+
   it('shows only the no-network notice while offline, and the list again once back', async () => {
     await open('pages/goods/good_list?keyword=&type=clothes')
     await expect.poll(() => products().count()).toBe(10)
@@ -183,7 +199,7 @@ describe('search and the product list', () => {
     expect(await top().locator('.rules-heading').textContent()).toBe(' 活动规则如下: ')
     await page.goBack()
     await waitRoute('pages/goods/good_list')
-    await products().first().locator('.grl-pic').click()
+    await products().first().locator('.pc-img').click()
     await waitRoute('pages/goods/good_detail')
     expect(await topQuery()).toEqual({ product_id: '1001', type: 'clothes' })
   })
@@ -246,25 +262,25 @@ describe('news and discount activity', () => {
   it('pages a discount activity until "没有更多了"', async () => {
     await open('pages/goods/good_activity?discount_id=3')
     await expect.poll(() => top().locator('.van-nav-bar__title').textContent()).toBe('限时折扣')
-    await expect.poll(() => top().locator('.activity-item').count()).toBe(10)
-    expect(await top().locator('.activity-loadmore').textContent()).toBe('上拉加载更多')
+    await expect.poll(() => top().locator('.product-card').count()).toBe(10)
+    expect(await top().locator('.opb-loadmore').textContent()).toBe('上拉加载更多')
     await scrollActivityToEnd()
-    await expect.poll(() => top().locator('.activity-item').count()).toBe(14)
-    expect(await top().locator('.activity-loadmore').textContent()).toBe('没有更多了')
+    await expect.poll(() => top().locator('.product-card').count()).toBe(14)
+    expect(await top().locator('.opb-loadmore').textContent()).toBe('没有更多了')
 
-    await top().locator('.activity-item').first().click()
+    await top().locator('.product-card').first().click()
     await waitRoute('pages/goods/good_detail')
     expect(await topQuery()).toEqual({ product_id: '1001', type: 'clothes' })
   })
 
   it('ends a discount of exactly ten products at the empty second page', async () => {
     await open('pages/goods/good_activity?discount_id=4')
-    await expect.poll(() => top().locator('.activity-item').count()).toBe(10)
+    await expect.poll(() => top().locator('.product-card').count()).toBe(10)
     await demo.clearRequests()
     await scrollActivityToEnd()
-    await expect.poll(() => top().locator('.activity-loadmore').textContent()).toBe('没有更多了')
+    await expect.poll(() => top().locator('.opb-loadmore').textContent()).toBe('没有更多了')
     expect((await requestsTo('/api/v3/kelo/discount/product/list')).map((r) => r.query.offset)).toEqual(['10'])
-    expect(await top().locator('.activity-item').count()).toBe(10)
+    expect(await top().locator('.product-card').count()).toBe(10)
   })
 })
 
@@ -432,7 +448,7 @@ describe('favourites', () => {
   const swipeLeft = (target: Locator) => swipeOn(page, target)
 
   const rows = () => top().locator('.save-item')
-  const names = () => top().locator('.save-name').allTextContents()
+  const names = () => top().locator('.save-card .pc-title').allTextContents()
 
   it('deletes a favourite by swipe and pages on without skipping one', async () => {
     await signIn()

@@ -50,7 +50,7 @@ describe('home tab', () => {
     expect(await home(page).locator('.home-news').count()).toBe(2)
     expect(await home(page).locator('.van-notice-bar').textContent()).toContain('全场满 299 元包邮')
     // The hot product the server sent without pictures shows the placeholder.
-    expect(await home(page).locator('.home-hot-pic').last().getAttribute('src')).toBe('/static/home/pic.png')
+    expect(await home(page).locator('.home-hot-item .pc-img').last().getAttribute('src')).toBe('/static/home/pic.png')
     // Below the fold the pictures wait until they are scrolled to.
     expect(await home(page).locator('.home-news-img').first().getAttribute('loading')).toBe('lazy')
   })

@@ -3,8 +3,9 @@
  * the "全部" groups, the presale banner and the screens the tab opens.
  */
 import type { PresaleArchive, ProductCategory } from '@/api/storefront'
+import { NO_PICTURE, type StoreType } from '@/components/product/product'
 
-export type StoreType = 'clothes' | 'skincare' | 'wear'
+export type { StoreType }
 
 export interface StoreTab {
   label: string
@@ -24,7 +25,7 @@ export function storeTab(type: string): StoreTab {
   return STORE_TABS.find((t) => t.type === type) ?? STORE_TABS[0]
 }
 
-export const NO_IMAGE = '/static/pic/none-img.png'
+export const NO_IMAGE = NO_PICTURE
 export const CLOTHES_BANNER = '/static/category/clothes_banner.jpg'
 export const BEAUTY_BANNER = '/assets/beauty_banner.c5c67db5.jpg'
 

@@ -6,7 +6,7 @@ const pics = [{ pic: '/a.png', pic_thrumb: '/a-small.png' }]
 describe('cards', () => {
   it('makes a clothes card of the first picture, with presale and gift pack', () => {
     const card = bakCard({ product_id: 1, name: '裙', sale_price: '99.00', product_pic: pics, stock: 0, presale: 1, opening_gift_pack: 3 }, 'clothes')
-    expect(card).toEqual({ product_id: 1, name: '裙', price: '99.00', icon: '/a.png', stock: 0, presale: 1, opening_gift_pack: 3 })
+    expect(card).toEqual({ id: 1, product_id: 1, name: '裙', price: '99.00', icon: '/a.png', stock: 0, presale: 1, opening_gift_pack: 3 })
   })
 
   it.each([
@@ -28,9 +28,9 @@ describe('cards', () => {
 })
 
 it.each([
-  ['a clothes product', { product_id: 7, name: '', price: 1, icon: '' }, 'clothes', '/pages/goods/good_detail?product_id=7&type=clothes'],
-  ['a wear product', { product_id: 8, name: '', price: 1, icon: '' }, 'wear', '/pages/goods/good_detail?product_id=8&type=wear'],
-  ['an opening gift pack', { product_id: 9, name: '', price: 1, icon: '', opening_gift_pack: 4 }, 'clothes', '/pages/category/opening_gift_pack?opening_gift_pack_id=4'],
+  ['a clothes product', { product_id: 7 }, 'clothes', '/pages/goods/good_detail?product_id=7&type=clothes'],
+  ['a wear product', { product_id: 8 }, 'wear', '/pages/goods/good_detail?product_id=8&type=wear'],
+  ['an opening gift pack', { product_id: 9, opening_gift_pack: 4 }, 'clothes', '/pages/category/opening_gift_pack?opening_gift_pack_id=4'],
 ] as const)('opens %s', (_, card, line, url) => expect(bakCardUrl(card, line)).toBe(url))
 
 it('asks for a page of 20 of the category, without product type', () => {

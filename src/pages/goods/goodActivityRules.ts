@@ -1,5 +1,6 @@
-/** What the discount activity shows of its discount. */
-import type { Discount } from '@/api/catalog'
+/** What the discount activity shows of its discount and its products. */
+import type { Discount, DiscountProduct } from '@/api/catalog'
+import { firstPicture, type ProductCard } from '@/components/product/product'
 
 const asText = (v: unknown): string => (typeof v === 'string' ? v : '')
 
@@ -14,4 +15,9 @@ export const NEXT_PAGE_DISTANCE = 20
 
 export function nearEnd(el: { scrollHeight: number; scrollTop: number; clientHeight: number }, distance = NEXT_PAGE_DISTANCE): boolean {
   return el.scrollHeight - el.scrollTop - el.clientHeight <= distance
+}
+
+/** A discount product as a card of the clothes line. */
+export function activityCard(p: DiscountProduct): ProductCard {
+  return { id: p.product_id, product_id: p.product_id, name: p.name, price: p.sale_price, icon: firstPicture(p.product_pic), sales: p.sales }
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { appendQuery } from '@/platform/http'
-import { parseUrl } from '@/platform/pageUrl'
 import type { ProductListItem } from '@/api/types'
+import { cardTitle } from '@/components/product/product'
 import {
   checkPriceRange,
   clearedFilter,
@@ -9,11 +9,8 @@ import {
   initialFilter,
   lineOf,
   listQuery,
-  productDetailUrl,
-  productPrice,
-  productTitle,
+  listCard,
   searchUrlFor,
-  shownCount,
   uniqueByProductId,
 } from './goodListRules'
 
@@ -74,23 +71,14 @@ describe('products', () => {
     ['a wear product without one', item({ product_name: '文胸', retail_price: '0.00' }), 'wear', '文胸', '99.00'],
     ['the text "1" is no suit', item({ name: '裙', is_suit_product: '1' as unknown as number }), 'skincare', '裙', '99.00'],
   ] as const)('%s', (_, p, line, title, price) => {
-    expect(productTitle(p, line)).toBe(title)
-    expect(productPrice(p, line)).toBe(price)
+    const card = listCard(p, line)
+    expect(cardTitle(card)).toBe(title)
+    expect(card.price).toBe(price)
   })
 
-  it.each([
-    [-3, 0],
-    [12, 12],
-    [undefined, 0],
-    ['7', 7],
-  ])('shows %s as %s', (v, out) => expect(shownCount(v)).toBe(out))
-
-  it.each([
-    ['clothes', 'clothes'],
-    ['skincare', 'clothes'],
-    ['wear', 'wear'],
-  ] as const)('opens a %s product as %s', (line, type) => {
-    expect(parseUrl(productDetailUrl({ product_id: 7 }, line)).query).toEqual({ product_id: '7', type })
+  it('takes the first picture, and leaves the icon empty without one', () => {
+    expect(listCard(item({ product_pic: [{ pic: '/a.png' }, { pic: '/b.png' }] }), 'clothes').icon).toBe('/a.png')
+    expect(listCard(item({ product_pic: [] }), 'wear').icon).toBe('')
   })
 })
 

@@ -2,11 +2,11 @@
  * Rules of the product list that search opens: its line tabs, the parameters of every
  * list request, the price filter, and what each product shows and opens.
  */
-import { getDisplayPrice } from '@/api/productRules'
 import type { ProductListItem } from '@/api/types'
-import { isSoldOut } from '@/components/productCard'
+import { firstPicture, linePrice, productLine, storeType, type ProductCard, type StoreType } from '@/components/product/product'
 
-export type Line = 'clothes' | 'skincare' | 'wear'
+/** The list's line tab: a store of the shop. */
+export type Line = StoreType
 
 export const LINE_TABS: readonly { label: string; type: Line }[] = [
   { label: '时装', type: 'clothes' },
@@ -14,9 +14,7 @@ export const LINE_TABS: readonly { label: string; type: Line }[] = [
   { label: '内衣', type: 'wear' },
 ]
 
-export function lineOf(type: string | undefined): Line {
-  return type === 'wear' || type === 'skincare' ? type : 'clothes'
-}
+export const lineOf = (type: string | undefined): Line => storeType(type)
 
 export const FIRST_LIMIT = 10
 /** The page size after a pull-down refresh or a filter reset. */
@@ -86,9 +84,6 @@ export function checkPriceRange(min: string, max: string): PriceCheck {
 // ---- products ------------------------------------------------------------------------
 
 export const PRESALE_RULES_URL = '/pages/category/collection_rules'
-export const SOLD_OUT_BADGE = '/static/good/sellout.png'
-export const PRESALE_BADGE = '/static/good/collection.png'
-
 /** A later page may repeat products of an earlier one; each product is shown once, where it first came. */
 export function uniqueByProductId<T extends { product_id: unknown }>(items: readonly T[]): T[] {
   const seen = new Set<string>()
@@ -100,32 +95,22 @@ export function uniqueByProductId<T extends { product_id: unknown }>(items: read
   })
 }
 
-export function productTitle(item: ProductListItem, line: Line): string {
-  const name = (line === 'wear' ? item.product_name : item.name) ?? ''
-  return item.is_suit_product === 1 ? `套装 · ${name}` : name
+/** The card of a listed product: the wear line names it by product_name and prices it by `getDisplayPrice`. */
+export function listCard(item: ProductListItem, line: Line): ProductCard {
+  const product = productLine(line)
+  return {
+    id: item.product_id,
+    product_id: item.product_id,
+    name: (product === 'wear' ? item.product_name : item.name) ?? '',
+    price: linePrice(item, product),
+    icon: firstPicture(item.product_pic),
+    stock: item.stock,
+    sales: item.sales,
+    is_suit_product: item.is_suit_product,
+  }
 }
 
-export function productPrice(item: ProductListItem, line: Line): string {
-  const price = line === 'wear' ? getDisplayPrice(item) : item.sale_price
-  return price === undefined || price === null ? '' : String(price)
-}
-
-/** Sales and stock are never shown below 0. */
-export function shownCount(value: unknown): number {
-  const n = Number(value)
-  return Number.isFinite(n) && n > 0 ? n : 0
-}
-
-export function productPicture(item: ProductListItem): string {
-  return (Array.isArray(item.product_pic) ? item.product_pic[0]?.pic : undefined) || '/static/pic/none-img.png'
-}
-
-export const isProductSoldOut = (item: ProductListItem): boolean => isSoldOut(item.stock)
-export const isPresale = (item: ProductListItem): boolean => Number(item.presale) === 1
-
-export function productDetailUrl(item: Pick<ProductListItem, 'product_id'>, line: Line): string {
-  return `/pages/goods/good_detail?product_id=${encodeURIComponent(String(item.product_id))}&type=${line === 'wear' ? 'wear' : 'clothes'}`
-}
+export const isPresale = (item: Pick<ProductListItem, 'presale'>): boolean => Number(item.presale) === 1
 
 /** The search box leads back to the search, on the list's line when it was opened with one. */
 export function searchUrlFor(openedWithType: boolean, line: Line): string {

@@ -61,7 +61,7 @@ describe('news', () => {
 
 describe('hot products, notices and the skeleton', () => {
   it('opens the clothes detail and shows a placeholder without pictures', () => {
-    expect(hotProductUrl({ product_id: 1001 })).toBe('/pages/goods/good_detail?type=clothes&product_id=1001')
+    expect(hotProductUrl({ product_id: 1001 })).toBe('/pages/goods/good_detail?product_id=1001&type=clothes')
     expect(hotProductPicture({ product_pic: [] })).toBe('/static/home/pic.png')
     expect(hotProductPicture({})).toBe('/static/home/pic.png')
     expect(hotProductPicture({ product_pic: [{ pic: '' }] })).toBe('/static/home/pic.png')

@@ -4,6 +4,7 @@
  * http and https), the login prompt, or nothing.
  */
 import type { Advertisement, HomeBanner, HomeMenuEntry, HotProduct, NewsArticle } from '@/api/storefront'
+import { firstPicture, productDetailUrl, type ProductCard } from '@/components/product/product'
 
 export const DAILY_SIGN_IN_ROUTE = '/pages/goods/good_sign'
 export const LOGIN_ROUTE = '/pages/login/login'
@@ -77,12 +78,16 @@ export function articleAction(article: Pick<NewsArticle, 'url' | 'content'>): Ho
 }
 
 export function hotProductUrl(p: Pick<HotProduct, 'product_id'>): string {
-  return `/pages/goods/good_detail?type=clothes&product_id=${encodeURIComponent(String(p.product_id))}`
+  return productDetailUrl(p.product_id, 'clothes')
 }
 
 export function hotProductPicture(p: Pick<HotProduct, 'product_pic'>): string {
-  const first = Array.isArray(p.product_pic) ? p.product_pic[0] : undefined
-  return first?.pic || HOT_PRODUCT_PLACEHOLDER
+  return firstPicture(p.product_pic) || HOT_PRODUCT_PLACEHOLDER
+}
+
+/** A hot product as a card: its first picture (else the home placeholder), name and cost price. */
+export function hotProductCard(p: HotProduct): ProductCard {
+  return { id: p.id ?? p.product_id, product_id: p.product_id, name: p.name, price: p.cost_price, icon: hotProductPicture(p) }
 }
 
 /** The picture of a slide, whichever field the server filled. */

@@ -65,7 +65,7 @@ describe('OfficialPanel', () => {
     calls[1].resolve(products(2, 100))
     calls[0].resolve(products(3, 1))
     await flushPromises()
-    expect(w.findAll('.opb-title').map((t) => t.text())).toEqual(['p100', 'p101'])
+    expect(w.findAll('.pc-title').map((t) => t.text())).toEqual(['p100', 'p101'])
   })
 
   it('ends the list on a short page and tells its owner', async () => {

@@ -1,11 +1,18 @@
 /** Rules of a category's product list: its query, its cards, its sort bar and where a card leads. */
-import type { ProductCard } from '@/components/productCard'
+import {
+  firstPicture,
+  linePrice,
+  NO_PICTURE,
+  productLine,
+  productTargetUrl,
+  type ProductCard,
+  type ProductPicture,
+} from '@/components/product/product'
 import type { LoadStatus } from '@/composables/loadStatus'
-import { getDisplayPrice } from '@/api/productRules'
 import type { Amount } from '@/api/types'
 
 export const PAGE_SIZE = 20
-export const NO_IMAGE = '/static/pic/none-img.png'
+export const NO_IMAGE = NO_PICTURE
 
 export const PRODUCT_LOAD_TEXT: Readonly<Record<LoadStatus, string>> = {
   loadmore: '轻轻上拉',
@@ -21,7 +28,7 @@ export interface ProductListReplyItem {
   product_name?: string | null
   sale_price?: Amount | null
   retail_price?: Amount | null
-  product_pic?: { pic?: string | null; pic_thrumb?: string | null }[] | null
+  product_pic?: ProductPicture[] | null
   sales?: number | string | null
   stock?: number | string | null
   is_suit_product?: number | string | null
@@ -32,8 +39,7 @@ export const isWearStore = (productType: string): boolean => productType === 'we
 
 /** The card picture: the first picture's thumbnail, else the picture itself. */
 export function cardIcon(item: ProductListReplyItem): string {
-  const first = Array.isArray(item.product_pic) ? item.product_pic[0] : undefined
-  return first?.pic_thrumb || first?.pic || NO_IMAGE
+  return firstPicture(item.product_pic, { thumbnail: true }) || NO_IMAGE
 }
 
 export function toProductCard(item: ProductListReplyItem, page: number, productType: string): ProductCard {
@@ -42,7 +48,7 @@ export function toProductCard(item: ProductListReplyItem, page: number, productT
     id: `wear-${page}-${item.product_id}`,
     product_id: item.product_id,
     name: typeof name === 'string' ? name : name == null ? '' : String(name),
-    price: (isWearStore(productType) ? getDisplayPrice(item) : item.sale_price) ?? '',
+    price: linePrice(item, productLine(productType)),
     icon: cardIcon(item),
     stock: item.stock,
     sales: item.sales,
@@ -78,20 +84,9 @@ export function listQuery(
   return query
 }
 
-/** The gift pack a card stands for: a positive id, or null for an ordinary product. */
-export function openingGiftPackId(card: Pick<ProductCard, 'opening_gift_pack'>): string | number | null {
-  const v = card.opening_gift_pack
-  const id = v && typeof v === 'object' ? (v as { id?: unknown }).id : v
-  if (typeof id === 'number' && Number.isFinite(id) && id > 0) return id
-  if (typeof id === 'string' && id.trim() !== '' && id !== '0') return id
-  return null
-}
-
+/** Both clothes-line stores open the clothes detail; a gift pack card opens its gift pack. */
 export function cardTargetUrl(card: Pick<ProductCard, 'product_id' | 'opening_gift_pack'>, productType: string): string {
-  const pack = openingGiftPackId(card)
-  if (pack !== null) return '/pages/category/opening_gift_pack?opening_gift_pack_id=' + encodeURIComponent(String(pack))
-  const type = productType === 'clothes' || productType === 'skincare' ? 'clothes' : productType
-  return '/pages/goods/good_detail?product_id=' + encodeURIComponent(String(card.product_id)) + '&type=' + encodeURIComponent(type)
+  return productTargetUrl(card, productLine(productType))
 }
 
 // ---- sort bar ----------------------------------------------------------------------

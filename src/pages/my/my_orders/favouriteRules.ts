@@ -1,5 +1,6 @@
 /** Rules of the favourites list: which entries still open, and paging around deletions. */
 import type { Favourite } from '@/api/catalog'
+import { productDetailUrl, type ProductCard } from '@/components/product/product'
 
 export const FAVOURITE_PAGE_SIZE = 10
 
@@ -10,7 +11,7 @@ export function isValidFavourite(f: Favourite): boolean {
 
 export function favouriteDetailUrl(f: Favourite): string | null {
   if (!isValidFavourite(f) || f.product?.product_id === undefined || f.product?.product_id === null) return null
-  return `/pages/goods/good_detail?product_id=${encodeURIComponent(String(f.product.product_id))}&type=clothes`
+  return productDetailUrl(f.product.product_id, 'clothes')
 }
 
 /**
@@ -20,4 +21,15 @@ export function favouriteDetailUrl(f: Favourite): string | null {
  */
 export function favouriteOffset(offset: number, removed: number): number {
   return Math.max(0, offset - removed)
+}
+
+/** A favourite as a row of the clothes line: its picture, name and sale price. */
+export function favouriteCard(f: Favourite): ProductCard {
+  return {
+    id: f.id,
+    product_id: f.product?.product_id ?? '',
+    name: f.product_name ?? '',
+    price: f.product?.sale_price ?? '',
+    icon: f.pic ?? '',
+  }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { buildPool, chooseRandom, keepSeenInPool, pickCards, recommendDetailUrl, type RecommendRecord } from './guessYouLikeRules'
-import type { ProductCard } from './productCard'
+import type { ProductCard } from './product'
 
 const rec = (source: string | undefined, product_id: number, name = `p${product_id}`): RecommendRecord => ({
   source,
@@ -36,7 +36,7 @@ describe('pickCards', () => {
 
   it('shows every card of a pool once before any twice', () => {
     let seen = new Set<string | number>()
-    const picks: number[][] = []
+    const picks: (string | number)[][] = []
     for (let i = 0; i < 4; i++) {
       const r = pickCards(pool, seen, 2, first)
       seen = r.seen

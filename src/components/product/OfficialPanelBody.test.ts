@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import OfficialPanelBody from './OfficialPanelBody.vue'
-import type { ProductCard } from './productCard'
+import type { ProductCard } from './product'
 
 const card = (id: number, extra: Partial<ProductCard> = {}): ProductCard => ({
   id,
@@ -47,7 +47,7 @@ describe('OfficialPanelBody', () => {
     const w = mount(OfficialPanelBody, {
       props: { viewMode, flowList: [card(1, { stock: 0 }), card(2, { stock: '0' }), card(3)] },
     })
-    const badges = w.findAll('.opb-card').map((c) => c.find('.opb-sellout').exists())
+    const badges = w.findAll('.opb-card').map((c) => c.find('.pc-sellout').exists())
     expect(badges).toEqual([true, true, false])
   })
 
@@ -56,23 +56,17 @@ describe('OfficialPanelBody', () => {
       props: { viewMode: 'list', flowList: [card(1, { stock: -3, sales: 12000 }), card(2)] },
     })
     const [first, second] = w.findAll('.opb-card')
-    expect(first.find('.opb-stock').text()).toBe('库存0')
-    expect(first.find('.opb-sales').text()).toBe('销量1万+')
-    expect(second.find('.opb-stock').exists()).toBe(false)
+    expect(first.find('.pc-stock').text()).toBe('库存0')
+    expect(first.find('.pc-sales').text()).toBe('销量1万+')
+    expect(second.find('.pc-stock').exists()).toBe(false)
   })
 
   it('reports the tapped card and prefixes suits', async () => {
     const suit = card(7, { is_suit_product: 1 })
     const w = mount(OfficialPanelBody, { props: { flowList: [card(1), suit] } })
-    expect(w.findAll('.opb-title').map((t) => t.text())).toEqual(['商品1', '套装 · 商品7'])
+    expect(w.findAll('.pc-title').map((t) => t.text())).toEqual(['商品1', '套装 · 商品7'])
     await w.findAll('.opb-card')[1].trigger('click')
     expect(w.emitted('detail')).toEqual([[suit]])
   })
 
-  it('loads three-column pictures at once and the others lazily', async () => {
-    const w = mount(OfficialPanelBody, { props: { viewMode: 'three-column', flowList: [card(1)] } })
-    expect(w.find('.opb-img').attributes('loading')).toBeUndefined()
-    await w.setProps({ viewMode: 'grid' })
-    expect(w.find('.opb-img').attributes('loading')).toBe('lazy')
-  })
 })

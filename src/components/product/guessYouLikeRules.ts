@@ -2,7 +2,7 @@
  * The picking rules of the recommendation block: a pool of distinct cards from the
  * server's list, and random handfuls that show every card once before any twice.
  */
-import type { ProductCard } from './productCard'
+import { lineOfSource, productDetailUrl, type ProductCard } from './product'
 
 /** One element of the recommendation answer's data. */
 export interface RecommendRecord {
@@ -10,7 +10,8 @@ export interface RecommendRecord {
   product_id: number
   name: string
   sale_price: number | string
-  main_pic_url: string
+  /** Empty or missing when the product has no picture. */
+  main_pic_url?: string | null
   sales?: number | string
 }
 
@@ -24,7 +25,7 @@ export function recommendCard(r: RecommendRecord): ProductCard {
     product_id: r.product_id,
     name: r.name,
     price: r.sale_price,
-    icon: r.main_pic_url,
+    icon: r.main_pic_url || '',
     sales: r.sales,
   }
 }
@@ -88,8 +89,7 @@ export function keepSeenInPool(seen: ReadonlySet<string | number>, pool: readonl
 
 /** The product detail of the card's line: "kelo" is the clothes line, anything else wear. */
 export function recommendDetailUrl(card: Pick<ProductCard, 'product_id' | 'source'>): string {
-  const line = card.source === 'kelo' ? 'clothes' : 'wear'
-  return `/pages/goods/good_detail?product_id=${encodeURIComponent(String(card.product_id))}&type=${line}`
+  return productDetailUrl(card.product_id, lineOfSource(card.source))
 }
 
 let random: RandomSource = Math.random

@@ -28,7 +28,7 @@ function deferredAnswers() {
   return pending
 }
 
-const names = (w: ReturnType<typeof mount>) => w.findAll('.opb-card .opb-title').map((t) => t.text())
+const names = (w: ReturnType<typeof mount>) => w.findAll('.opb-card .pc-title').map((t) => t.text())
 
 beforeEach(() => {
   fetchMock.mockReset()
