@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { baseUrl, demo, openApp, toastTexts, topRoute, usePhone, type E2EHooks } from './harness'
 
 let page: Page
@@ -159,6 +159,30 @@ describe('password sign-in', () => {
   })
 })
 
+/**
+ * Whether the element is inside the viewport and painted in the logo's orange: its
+ * screenshot, read back at the middle of its left edge (clear of the mark's letter).
+ */
+async function paintedOrange(p: Page, target: Locator): Promise<boolean> {
+  const box = await target.boundingBox()
+  const viewport = p.viewportSize()!
+  if (!box || box.width < 10 || box.x < 0 || box.y < 0 || box.x + box.width > viewport.width || box.y + box.height > viewport.height)
+    return false
+  const png = (await target.screenshot()).toString('base64')
+  const [r, g, b] = await p.evaluate(async (data) => {
+    const img = new Image()
+    img.src = 'data:image/png;base64,' + data
+    await img.decode()
+    const canvas = document.createElement('canvas')
+    canvas.width = img.width
+    canvas.height = img.height
+    const ctx = canvas.getContext('2d')!
+    ctx.drawImage(img, 0, 0)
+    return [...ctx.getImageData(Math.round(img.width * 0.1), Math.round(img.height / 2), 1, 1).data]
+  }, png)
+  return r > 200 && g > 90 && g < 190 && b < 90
+}
+
 describe('SMS code sign-in', () => {
   it('sends the code through the popup, counts down, refuses a wrong code and signs in with the right one', async () => {
     await page.clock.install()
@@ -170,6 +194,8 @@ describe('SMS code sign-in', () => {
     await page.getByRole('button', { name: '同意', exact: true }).click()
     await waitRoute(page, CODE)
     expect((await stack(page)).at(-1)?.query).toEqual({ tel: '1380013', code: '' })
+    // The logo is drawn on this screen too, not only on the login screen under it.
+    await expect.poll(() => paintedOrange(page, top(page).locator('.brand-logo'))).toBe(true)
     await expect.poll(() => top(page).textContent()).toContain('验证码已发送至：1380013')
 
     const resend = top(page).locator('.code-page__resend')
