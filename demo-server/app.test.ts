@@ -2,11 +2,13 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { apiAreas, createDemoApp } from './app.ts'
 import { mintToken } from './auth.ts'
 import { clearFaults, MALFORMED_BODY, setFault, type FaultSpec } from './faults.ts'
 import { clearRequestLog } from './requestLog.ts'
+import { IMMUTABLE } from './static.ts'
 import { getStore, resetStore } from './store.ts'
 
 // The shared test setup clears browser storage after each test; this file runs in
@@ -265,6 +267,68 @@ describe('static files', () => {
     expect(res.status).toBe(200)
     expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8')
     expect(await res.text()).toContain('<title>app</title>')
+  })
+
+  describe('caching and compression', () => {
+    // Big enough to be worth compressing; hashed the way the build names its files.
+    const script = 'export const text = "岚絮珂";\n'.repeat(200)
+    const hashed = path.join(dist, 'assets', 'index-CSpc_b6z.js')
+    writeFileSync(hashed, script)
+    const get = (url: string, headers: Record<string, string> = {}) => site.request(url, { headers })
+
+    it.each([
+      ['/assets/index-CSpc_b6z.js', IMMUTABLE],
+      ['/assets/app.js', 'no-cache'],
+      ['/', 'no-cache'],
+      ['/index.html', 'no-cache'],
+      ['/pages/index/index', 'no-cache'],
+    ])('%s is cached with "%s"', async (url, cacheControl) => {
+      expect((await get(url)).headers.get('cache-control')).toBe(cacheControl)
+    })
+
+    it.each<[string, string | null, (b: Buffer) => Buffer]>([
+      ['br, gzip, deflate', 'br', brotliDecompressSync],
+      ['gzip, br;q=0', 'gzip', gunzipSync],
+      ['*', 'br', brotliDecompressSync],
+      ['identity', null, (b) => b],
+      ['', null, (b) => b],
+    ])('answers Accept-Encoding "%s" with %s, the same file underneath', async (accept, encoding, decode) => {
+      for (let i = 0; i < 2; i++) {
+        const res = await get('/assets/index-CSpc_b6z.js', { 'Accept-Encoding': accept })
+        expect(res.headers.get('content-encoding')).toBe(encoding)
+        expect(res.headers.get('vary')).toBe('Accept-Encoding')
+        expect(decode(Buffer.from(await res.arrayBuffer())).toString()).toBe(script)
+      }
+    })
+
+    it('leaves small files and pictures as they are', async () => {
+      for (const url of ['/assets/app.js', '/assets/logo.png']) {
+        expect((await get(url, { 'Accept-Encoding': 'br, gzip' })).headers.get('content-encoding')).toBeNull()
+      }
+    })
+
+    it('answers a revalidation with 304 until the file changes, then with the new file', async () => {
+      const page = path.join(dist, 'index.html')
+      const first = await get('/', { 'Accept-Encoding': 'br' })
+      const tag = first.headers.get('etag')!
+      expect((await get('/', { 'If-None-Match': tag })).status).toBe(304)
+      expect((await get('/', { 'If-None-Match': 'W/' + tag })).status).toBe(304)
+      const rebuilt = '<!doctype html><title>rebuilt</title>' + '<!-- padding -->'.repeat(100)
+      writeFileSync(page, rebuilt)
+      try {
+        const res = await get('/', { 'If-None-Match': tag, 'Accept-Encoding': 'br' })
+        expect(res.status).toBe(200)
+        expect(brotliDecompressSync(Buffer.from(await res.arrayBuffer())).toString()).toBe(rebuilt)
+      } finally {
+        writeFileSync(page, '<!doctype html><title>app</title>')
+      }
+    })
+
+    it('compresses API answers for a client that accepts it', async () => {
+      const res = await site.request('/api/common/phone/code', { headers: { 'Accept-Encoding': 'gzip' } })
+      expect(res.headers.get('content-encoding')).toBe('gzip')
+      expect(JSON.parse(gunzipSync(Buffer.from(await res.arrayBuffer())).toString())).toMatchObject({ status_code: 200 })
+    })
   })
 
   it('answers 404 for a missing asset rather than the page', async () => {

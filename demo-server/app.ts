@@ -1,4 +1,5 @@
 import { Hono } from 'hono'
+import { compress } from 'hono/compress'
 import type { DemoEnv } from './auth.ts'
 import { apiNotFound, serverError } from './envelope.ts'
 import { faultMiddleware } from './faults.ts'
@@ -44,6 +45,9 @@ const isTestPath = (path: string) => path === '/__test__' || path.startsWith('/_
 
 export function createDemoApp(opts: DemoAppOptions): Hono {
   const app = new Hono()
+  // Answers go out gzip-compressed when the client accepts it (the built files
+  // compress themselves, with brotli first; see static.ts).
+  app.use('/api/*', compress())
 
   if (opts.testMode) {
     app.use('/api/*', requestLogMiddleware)

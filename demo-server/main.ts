@@ -15,8 +15,9 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 const app = createDemoApp({
   testMode: process.env.DEMO_TEST === '1',
   // A relative STATIC_DIR is taken from the repo root, like the default, so the
-  // server finds the build whatever folder it is started from.
-  staticDir: path.resolve(repoRoot, process.env.STATIC_DIR ?? 'dist'),
+  // server finds the build whatever folder it is started from. The default is the
+  // demo build of `npm start`, kept apart from a production build in dist/.
+  staticDir: path.resolve(repoRoot, process.env.STATIC_DIR ?? '.demo-dist'),
 })
 
 const server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port }, (info) => {
