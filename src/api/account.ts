@@ -1,14 +1,14 @@
 /**
- * Sign-in, the "我的" tab, the profile, phone, password, security and settings. The
- * SMS code send, the logout, the login log, the unread count and the partner status
- * are shared wrappers of request.ts and product.ts.
+ * Sign-in, the user record, the site configuration, the "我的" tab, the profile,
+ * phone, password, security and settings. The unread count is in content.ts, the
+ * partner status in product.ts.
  */
 import { httpRequest } from '@/platform/http'
-import { getStorage } from '@/platform/storage'
 import { uploadFile, type UploadResult } from '@/platform/upload'
 import { apiBaseUrl, networkTimeout } from '@/app/settings'
-import { STORAGE_KEYS } from '@/app/storageKeys'
+import { getToken } from '@/app/session'
 import { encodeUrlPart, requestClient } from './request'
+import type { ServerReply, Userinfo, WebConfig } from './types'
 
 /** What every login call answers on success. */
 export interface LoginAnswer {
@@ -60,6 +60,45 @@ export interface WxServiceConfig {
   url?: string
 }
 
+/** One record per sign-in attempt, fields in the server's order. */
+export interface LoginLogBody {
+  /** The sign-in method's code. */
+  method: number
+  /** What the attempt sent, without secrets. */
+  params: Record<string, unknown>
+  return_msg: string
+  /** 1 success, 2 failure. */
+  login_status: 1 | 2
+  system: string
+  platform: string
+  version: string
+  model: string
+  brand: string
+}
+
+export function sendLoginCode(mobile: string): Promise<ServerReply> {
+  return requestClient.get('/api/common/code/login?mobile=' + encodeUrlPart(mobile))
+}
+
+export function logoutUser(): Promise<ServerReply> {
+  return requestClient.post('/api/common/user/logout')
+}
+
+/** Never shows the loading mask; its answer is never read. */
+export function addLoginLog(record: LoginLogBody): Promise<ServerReply> {
+  return requestClient.post('/api/common/user/login/log', record)
+}
+
+/** The signed-in user's record. */
+export function getUserInfo(): Promise<Userinfo> {
+  return requestClient.get('/api/common/user/info')
+}
+
+/** The site configuration; the envelope may wrap its fields in data. */
+export function getWebConfig(): Promise<WebConfig & { data?: WebConfig }> {
+  return requestClient.get('/api/common/webconfig')
+}
+
 export function loginByPassword(body: PasswordLoginBody): Promise<LoginAnswer> {
   return requestClient.post('/api/common/login/password', body)
 }
@@ -109,7 +148,7 @@ export function getWxServiceConfig(): Promise<WxServiceConfig> {
 // ---- Profile, phone, password, security and settings ----
 
 /** The nickname travels in the query, encoded, so "&", "=" and blanks stay one value. */
-export function saveNickname(nickname: string): Promise<unknown> {
+export function saveNickname(nickname: string): Promise<ServerReply> {
   return requestClient.post('/api/common/userinfo/save?nickname=' + encodeUrlPart(nickname))
 }
 
@@ -119,13 +158,12 @@ export function saveNickname(nickname: string): Promise<unknown> {
  * answer came. The server takes the token as "Bearer " and the stored token.
  */
 export function uploadAvatar(file: Blob): Promise<UploadResult> {
-  const token = getStorage<string>(STORAGE_KEYS.accessToken)
   return uploadFile({
     url: apiBaseUrl + '/api/common/user/upload/avatar',
     file,
     name: 'file',
     header: {
-      Authorization: 'Bearer ' + (typeof token === 'string' ? token : ''),
+      Authorization: 'Bearer ' + getToken(),
       'Content-Type': 'multipart/form-data',
     },
     timeout: networkTimeout,
@@ -133,24 +171,24 @@ export function uploadAvatar(file: Blob): Promise<UploadResult> {
 }
 
 /** Sends the SMS code that binds `mobile` (with its country code) to the account. */
-export function sendBindCode(mobile: string, phonecode: string | number): Promise<unknown> {
+export function sendBindCode(mobile: string, phonecode: string | number): Promise<ServerReply> {
   return requestClient.get('/api/common/code/bind?mobile=' + encodeUrlPart(mobile) + '&phonecode=' + encodeUrlPart(phonecode))
 }
 
-export function bindPhone(body: { mobile: string; code: string }): Promise<unknown> {
+export function bindPhone(body: { mobile: string; code: string }): Promise<ServerReply> {
   return requestClient.post('/api/common/bind/phone', body)
 }
 
-export function changePassword(body: { password: string; password_confirmation: string }): Promise<unknown> {
+export function changePassword(body: { password: string; password_confirmation: string }): Promise<ServerReply> {
   return requestClient.post('/api/common/password/change', body)
 }
 
 /** Deletes the account for good. */
-export function cancelAccount(): Promise<unknown> {
+export function cancelAccount(): Promise<ServerReply> {
   return requestClient.del('/api/kelo/cancellation')
 }
 
 /** Names the inviter of a new account by the inviter's code. */
-export function bindInviter(invitation_code: string): Promise<unknown> {
+export function bindInviter(invitation_code: string): Promise<ServerReply> {
   return requestClient.post('/api/v2/common/user/bind/parent', { invitation_code })
 }

@@ -4,10 +4,14 @@
  * screen shows for an entry of the book.
  */
 import { encodeUrlPart as enc, requestClient } from './request'
-import type { Address } from './types'
+import type { Address, ServerReply } from './types'
 
-export { getAddresses } from './order'
 export type { Address } from './types'
+
+/** The user's address book; the search text goes encoded ("" when none). */
+export function getAddresses(search = ''): Promise<Address[]> {
+  return requestClient.get('/api/kelo/address?search=' + enc(search))
+}
 
 /** The editor's tags, in the order it shows them; an address has at most one. */
 export const ADDRESS_TAGS = ['家', '公司', '学校'] as const
@@ -72,14 +76,14 @@ export function toChooseAddressPayload(a: Address): ChooseAddressPayload {
   }
 }
 
-export function createAddress(form: AddressForm): Promise<unknown> {
+export function createAddress(form: AddressForm): Promise<ServerReply> {
   return requestClient.post('/api/kelo/address', form)
 }
 
-export function updateAddress(id: number | string, form: AddressForm): Promise<unknown> {
+export function updateAddress(id: number | string, form: AddressForm): Promise<ServerReply> {
   return requestClient.post('/api/kelo/address/' + enc(id), form)
 }
 
-export function deleteAddress(id: number | string): Promise<unknown> {
+export function deleteAddress(id: number | string): Promise<ServerReply> {
   return requestClient.del('/api/kelo/address/' + enc(id))
 }

@@ -1,6 +1,6 @@
 /** After-sales: repairs and refunds. */
 import { encodeUrlPart as enc, requestClient } from './request'
-import type { WechatPayParams } from './types'
+import type { ServerReply, WechatPayParams } from './types'
 
 export interface RepairAddress {
   province: string
@@ -25,7 +25,31 @@ export function payWearRepair(maintenance_id: number | string): Promise<{ pay_da
   return requestClient.post('/api/lxk/maintenance/pay', { maintenance_id })
 }
 
-export function createClothesRefund(order_detail_id: number | string, body: Record<string, unknown>): Promise<unknown> {
+/** The refund application: one line (refund_quantity) or several lines of one order (order_id and product). */
+export interface ClothesRefundBody {
+  /** Only when a courier was chosen. */
+  ship_id?: number
+  /** Only when not empty after trimming, sent trimmed. */
+  logistics_no?: string
+  refund_reason_option: number
+  refund_method: number
+  goods_status: number
+  reason: string
+  images: string[]
+  /** Single-line mode. */
+  refund_quantity?: number
+  /** Multi-line mode. */
+  order_id?: number
+  product?: {
+    order_detail_id: number
+    order_suit_detail_id?: number
+    quantity: number
+    product_id: number
+    product_name: string
+  }[]
+}
+
+export function createClothesRefund(order_detail_id: number | string, body: ClothesRefundBody): Promise<ServerReply> {
   return requestClient.post('/api/v2/kelo/order/refund/' + enc(order_detail_id), body)
 }
 

@@ -1,6 +1,10 @@
-/** Search, news, discount activities, presale reservations and favourites. */
+/**
+ * Categories and product lists of both lines, search, news, discount activities,
+ * presale reservations and favourites.
+ */
 import { encodeUrlPart as enc, requestClient } from './request'
-import type { Amount } from './types'
+import type { ProductCategory } from './storefront'
+import type { Amount, ProductListItem, ServerReply } from './types'
 
 const SILENT = { silentLoading: true }
 
@@ -29,12 +33,7 @@ export interface DiscountProduct {
   sales?: number | string
 }
 
-/** The reservation archive the presale form belongs to. */
-export interface PresaleArchive {
-  id?: number | string
-  img_in?: string
-  pay_method?: string[]
-}
+export type { PresaleArchive } from './storefront'
 
 export interface PresaleProduct {
   product_id: number | string
@@ -77,8 +76,47 @@ export interface Favourite {
   product?: { product_id: number | string; status: number | string; sale_price?: Amount } | null
 }
 
+/** The query of a product-list page of either line. */
+export interface ProductListQuery {
+  offset: number
+  limit: number
+  category_id?: number | string
+  /** "" default, "1" sales, "price_desc", "price_asc", …: as the sort bar names it. */
+  sort?: string
+  /** The price range as text, or {} before the filter was touched. */
+  price?: string | Record<string, never>
+  /** "" until the switch is touched, then "true" or "false". */
+  freeShipping?: string
+  keyword?: string
+  /** Clothes line: 1 fashion, 2 beauty. */
+  product_type?: number
+  voucher_id?: number | string
+}
+
+/** product_type 1 fashion, 2 beauty. */
+export function getClothesCategories(product_type: number): Promise<ProductCategory[]> {
+  return requestClient.get('/api/kelo/product/categories', { product_type })
+}
+
+export function getWearCategories(): Promise<ProductCategory[]> {
+  return requestClient.get('/api/lxk/product/categories')
+}
+
+/** The clothes categories without a product type, as the older category screen asks for them. */
+export function getClothesCategoriesUntyped(): Promise<ProductCategory[]> {
+  return requestClient.get('/api/kelo/product/categories')
+}
+
+export function getClothesProducts(query: ProductListQuery): Promise<ProductListItem[]> {
+  return requestClient.get('/api/kelo/product', { ...query })
+}
+
+export function getWearProducts(query: ProductListQuery): Promise<ProductListItem[]> {
+  return requestClient.get('/api/v2/lxk/product', { ...query })
+}
+
 /** The hot words of the search screen. */
-export function getSearchHotWords(): Promise<unknown> {
+export function getSearchHotWords(): Promise<string[]> {
   return requestClient.get('/api/common/search/hot')
 }
 
@@ -112,11 +150,6 @@ export function getFavourites(page: { offset: number; limit: number }): Promise<
   return requestClient.get(`/api/v2/kelo/heart?limit=${enc(page.limit)}&offset=${enc(page.offset)}`)
 }
 
-export function deleteFavourite(id: number | string): Promise<unknown> {
+export function deleteFavourite(id: number | string): Promise<ServerReply> {
   return requestClient.del('/api/kelo/heart?id=' + enc(id))
-}
-
-/** The clothes categories without a product type, as the older category screen asks for them. */
-export function getClothesCategoriesUntyped<T = unknown>(): Promise<T> {
-  return requestClient.get<T>('/api/kelo/product/categories')
 }

@@ -1,13 +1,8 @@
-/**
- * Articles, common questions, messages, feedback and the FAQ robot. The shared
- * content wrappers live in the request module; they are passed on from here so that
- * these screens import one module.
- */
+/** Articles, common questions, messages, feedback and the FAQ robot. */
 import { apiBaseUrl } from '@/app/settings'
 import { uploadFile } from '@/platform/upload'
 import { encodeUrlPart as enc, requestClient } from './request'
-
-export { getArticle, getMessages, getProblemList, getUnreadCount } from './request'
+import type { ServerReply } from './types'
 
 /** One entry of the common-questions list. */
 export interface CommonQuestion {
@@ -40,12 +35,34 @@ export interface UnreadCount {
   count: number
 }
 
+/** An article (agreement, about page) by its title. */
+export function getArticle(title: string): Promise<HtmlReply> {
+  return requestClient.get('/api/common/article/details?title=' + enc(title))
+}
+
+/** The common questions of one page (values as the server takes them, texts). */
+export function getProblemList(page: { offset: string; limit: string }): Promise<CommonQuestion[]> {
+  return requestClient.get('/api/common/external/problem/list', page)
+}
+
+/** One page of the messages of a channel (1 system, 2 order). */
+export function getMessages(q: { offset: number; limit: number; msg_channel: number | string }): Promise<Message[]> {
+  return requestClient.get(
+    `/api/common/message?offset=${enc(q.offset)}&limit=${enc(q.limit)}&msg_channel=${enc(q.msg_channel)}`,
+  )
+}
+
+/** Channel "0" (all) is on the client's silent list, so the tab's badge never raises the mask. */
+export function getUnreadCount(channel: number | string): Promise<UnreadCount> {
+  return requestClient.get('/api/common/message/unread?msg_channel=' + enc(channel))
+}
+
 /** A fixed question by its id. */
 export function getProblem(id: number | string): Promise<HtmlReply> {
   return requestClient.get('/api/common/problem/' + enc(id))
 }
 
-export function deleteMessage(msg_id: number | string): Promise<unknown> {
+export function deleteMessage(msg_id: number | string): Promise<ServerReply> {
   return requestClient.del('/api/common/message/' + enc(msg_id))
 }
 
@@ -64,7 +81,7 @@ export interface FeedbackBody {
   image_url: string[]
 }
 
-export function submitFeedback(body: FeedbackBody): Promise<unknown> {
+export function submitFeedback(body: FeedbackBody): Promise<ServerReply> {
   return requestClient.post('/api/v2/common/feedback/add', body)
 }
 

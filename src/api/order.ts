@@ -1,47 +1,260 @@
 /**
- * Orders, payments, after-sales look-ups, carts and the address book. Values pasted
+ * Orders of both lines: previews, freight, payments, order records, the order
+ * push, and the look-ups of after-sales (steps, carriers, return addresses, return
+ * shipments). Carts are in cart.ts, the address book in address.ts. Values pasted
  * into a path or query are encoded so that they stay one value.
  */
 import { encodeUrlPart as enc, requestClient } from './request'
-import type { Address, AttrMap, CartReply, WechatPayParams } from './types'
-
-export interface CartIdsBody {
-  cart_ids: number[]
-}
-
-/** A spec change of one cart line: new attributes, or the pieces of a suit. */
-export type CartSpecBody = { cart_id: number; attr: AttrMap } | { cart_id: number; suit_items: unknown[] }
+import type {
+  Amount,
+  AttrMap,
+  AttrPairs,
+  CustomServiceCategory,
+  CustomServiceChoice,
+  RecordId,
+  ServerReply,
+  SuitDetail,
+  SuitItem,
+  WechatPayParams,
+} from './types'
 
 export interface ShippingFeeBody {
-  order_product: { product_id: number; quantity: number; attr_code?: unknown }[]
+  order_product: { product_id: number; quantity: number; attr_code?: AttrMap }[]
   city: string
 }
 
-export function previewWearOrder<T = unknown>(body: Record<string, unknown>): Promise<T> {
-  return requestClient.post<T>('/api/v4/lxk/order/create/product', body)
+/** One line of a wear preview or order body; which fields it carries depends on how the checkout was entered. */
+export interface WearOrderProduct {
+  product_id: number
+  quantity: number
+  attr_no?: string
+  /** Pairs only for a buy-again line. */
+  attr_code?: AttrMap | AttrPairs
+  suit_items?: SuitItem[]
+  custom_service?: CustomServiceChoice[]
+  custom_service_category?: CustomServiceCategory | null
+  service_category_id?: number
+  customer_id?: number
+  figure?: Record<string, unknown>
+  size?: string
+  demand?: string
+}
+
+/** The body of the wear preview: lines (type 0), cart lines (1 wear, 2 exchange goods) or a past order (3). */
+export type WearPreviewBody =
+  | { type: 0; order_product: WearOrderProduct[] }
+  | { type: 1 | 2; cart_ids: number[] }
+  | { type: 3; order_id: RecordId }
+
+/** One line of the wear preview's product_data. */
+export interface WearPreviewLine {
+  product_id: number
+  product_name: string
+  quantity: number
+  is_present?: number
+  sale_price?: Amount
+  price?: Amount
+  product_price?: Amount
+  retail_price?: Amount
+  attr_code?: AttrMap
+  attr_no?: string
+  pic?: string
+  custom_service?: CustomServiceChoice[]
+  custom_service_category?: CustomServiceCategory | null
+  customer?: { id: number; customer_name?: string; mobile?: string } | null
+  customer_id?: number
+  figure?: Record<string, unknown>
+  service_category_id?: number
+  size?: string
+  demand?: string
+  is_suit_product?: number
+  suit_items?: SuitItem[]
+  suit_details?: SuitDetail[]
+  cart_id?: number
+  is_independent_stock?: number
+}
+
+/** The answer of the wear preview; a status_code other than 200 is a failure whose message is shown. */
+export interface WearOrderPreview {
+  status_code: number | string
+  message?: string
+  /** How many full gifts may be chosen. */
+  present_num?: number
+  product_data: WearPreviewLine[]
+  /** The order total in points. */
+  order_price: Amount
+  /** The total at retail prices. */
+  retail_price?: Amount
+  /** Type 3 only. */
+  order_data?: { customer?: { id: number; customer_name?: string; mobile?: string }; base_url?: string; images?: string[]; remarks?: string }
+  present_product_data?: WearPreviewLine[]
+}
+
+/** The push of a clothes order to the person who pays it. */
+export interface PushOrderBody {
+  order_id?: RecordId
+  user_id: RecordId
+  [field: string]: RecordId | undefined
+}
+
+export interface Labelled {
+  label: string
+}
+
+/** One step of a courier trace, in the order the server sends them. */
+export interface TraceEntry {
+  opDesc: string
+  opTime: string
+  opMessage?: string
+  cityName?: string
+}
+
+/** A courier trace: the steps under result.data.detail when result is there, else under detail. */
+export interface LogisticsResult {
+  lastStateDesc?: string
+  detail?: TraceEntry[]
+  result?: { data?: { detail?: TraceEntry[] } }
+}
+
+/** One package of an order. */
+export interface Shipment {
+  province?: Labelled
+  city?: Labelled
+  district?: Labelled
+  address?: string
+  consignee_realname?: string
+  consignee_telphone?: string
+  /** The tracking number, or the pick-up number of a self pick-up package. */
+  express_no: string
+  /** Absent for a self pick-up package. */
+  ship?: { ship_name: string; ship_logo?: string } | null
+  logistics_result?: LogisticsResult
+}
+
+/** The customer's return shipment of a wear exchange or refund. */
+export interface ReturnShipment {
+  ship_id?: RecordId
+  express_no?: string
+  logistics_result?: LogisticsResult
+}
+
+/** One line of an order (order_details). */
+export interface OrderLine {
+  order_detail_id: number
+  /** Clothes. */
+  order_id?: number
+  product_id: number
+  product_name: string
+  pic: string
+  /** Pieces, or sets for a suit line. */
+  product_quantity: number
+  attr_code?: AttrMap
+  is_present?: number
+  is_suit_product?: number
+  is_opening_gift?: number | string
+  status_text?: string
+  fee_money?: Amount
+  demand?: string
+  refund_quantity?: number
+  payment_unit_price?: Amount
+  product_unit_price?: Amount
+  user_payment_unit_price?: Amount
+  product_payment_unit_price?: Amount
+  /** Wear. */
+  product_price?: Amount
+  retail_price?: Amount
+  custom_service_category?: CustomServiceCategory | null
+  custom_service?: CustomServiceChoice[]
+  figure?: Record<string, unknown>
+  size?: string
+  suit_items?: SuitItem[]
+  suit_details?: SuitDetail[]
+}
+
+/** What orders of both lines share. */
+export interface OrderBase {
+  order_id: number
+  order_no: string
+  order_status: number
+  created_at: string
+  payment_method: number
+  payment_method_text?: string
+  /** 1: pushed to another person who pays it. */
+  others_pay?: number
+  shipping_user?: string
+  mobile?: string
+  province?: Labelled
+  city?: Labelled
+  area?: Labelled
+  address?: string
+  dept_name?: string
+  account_name?: string
+  source?: { value?: string } | null
+  remarks?: string
+  /** Text of the order's QR code; empty when none. */
+  print_text?: string
+  gift_pack_order_id?: number | string | null
+  order_details: OrderLine[]
+  logistics?: Shipment[]
+}
+
+/** A clothes-line order. */
+export interface ClothesOrder extends OrderBase {
+  pay_at?: string
+  /** false: no buy-again. */
+  can_buy_again?: boolean
+  /** Presale deposit: 1 to pay, 2 paid; absent or 0 for an ordinary order. */
+  deposit_status?: number
+  /** 1: the presale balance is to pay. */
+  balance_status?: number
+  balance_pay_time?: string
+  /** Freight. */
+  shipping_money?: Amount
+  /** Discount. */
+  district_money?: Amount
+  /** Amount paid. */
+  payment_money?: Amount
+}
+
+/** A wear-line order. */
+export interface WearOrder extends OrderBase {
+  /** 1 ordinary, 2 exchange goods. */
+  type: number
+  payment_at?: string
+  customer?: { customer_name?: string; mobile?: string } | null
+  /** Freight. */
+  shipping_comp?: Amount
+  /** Discount. */
+  shipping_fee?: Amount
+  /** Points paid. */
+  payment_fee?: Amount
+}
+
+export function previewWearOrder(body: WearPreviewBody): Promise<WearOrderPreview> {
+  return requestClient.post('/api/v4/lxk/order/create/product', body)
 }
 
 /** Pays an ordinary wear order with the partner's recharge points. */
-export function payWearOrder(order_id: number | string): Promise<unknown> {
+export function payWearOrder(order_id: number | string): Promise<ServerReply> {
   return requestClient.post('/api/lxk/order/pay/' + enc(order_id))
 }
 
 /** Pays a wear order with the exchange voucher it was created with. */
-export function payWearOrderByVoucher(order_id: number | string): Promise<unknown> {
+export function payWearOrderByVoucher(order_id: number | string): Promise<ServerReply> {
   return requestClient.post('/api/lxk/order/pay/voucher/' + enc(order_id))
 }
 
 /** The callers read shippingMoney. */
-export function getShippingFee<T = { shippingMoney: number | string }>(body: ShippingFeeBody, silent = false): Promise<T> {
-  return requestClient.post<T>('/api/kelo/order/shipping/money', body, { silentLoading: silent })
+export function getShippingFee(body: ShippingFeeBody, silent = false): Promise<{ shippingMoney: Amount }> {
+  return requestClient.post('/api/kelo/order/shipping/money', body, { silentLoading: silent })
 }
 
-export function getWearOrder<T = unknown>(order_id: number | string): Promise<T> {
-  return requestClient.get<T>('/api/v3/lxk/order/' + enc(order_id))
+export function getWearOrder(order_id: number | string): Promise<WearOrder> {
+  return requestClient.get('/api/v3/lxk/order/' + enc(order_id))
 }
 
-export function getClothesOrder<T = unknown>(order_id: number | string): Promise<T> {
-  return requestClient.get<T>('/api/v2/kelo/order/' + enc(order_id))
+export function getClothesOrder(order_id: number | string): Promise<ClothesOrder> {
+  return requestClient.get('/api/v2/kelo/order/' + enc(order_id))
 }
 
 export function payClothesOrderWechat(order_id: number | string): Promise<{ jssdk_json: WechatPayParams }> {
@@ -49,18 +262,18 @@ export function payClothesOrderWechat(order_id: number | string): Promise<{ jssd
 }
 
 /** Hands a clothes order on to the person who pays it. */
-export function pushClothesOrder(arg: number | string | { user_id: unknown; [key: string]: unknown }): Promise<unknown> {
+export function pushClothesOrder(arg: number | string | PushOrderBody): Promise<ServerReply> {
   const body = typeof arg === 'object' && arg !== null && 'user_id' in arg ? arg : { order_id: arg }
   return requestClient.post('/api/v3/kelo/order/others/pay', body)
 }
 
 /** Pays from the account balance (either line). */
-export function payByBalance(order_id: number | string): Promise<unknown> {
+export function payByBalance(order_id: number | string): Promise<ServerReply> {
   return requestClient.post('/api/kelo/order/pay/balance?order_id=' + enc(order_id))
 }
 
 /** Pays an exchange-goods order with present points. */
-export function payGiftOrder(order_id: number | string): Promise<unknown> {
+export function payGiftOrder(order_id: number | string): Promise<ServerReply> {
   return requestClient.post('/api/v2/lxk/gift/order/pay/' + enc(order_id))
 }
 
@@ -90,52 +303,10 @@ export function getWearReturnAddress(): Promise<ReturnAddress> {
   return requestClient.get('/api/v3/lxk/order/after/address')
 }
 
-export function getWearExchangeLogistics<T = unknown>(exchange_id: number | string): Promise<T> {
-  return requestClient.get<T>('/api/v3/lxk/order/exchange/logistics/' + enc(exchange_id))
+export function getWearExchangeLogistics(exchange_id: number | string): Promise<ReturnShipment> {
+  return requestClient.get('/api/v3/lxk/order/exchange/logistics/' + enc(exchange_id))
 }
 
-export function getWearRefundLogistics<T = unknown>(refund_id: number | string): Promise<T> {
-  return requestClient.get<T>('/api/v3/lxk/order/refund/logistics?refund_id=' + enc(refund_id))
-}
-
-export function getAddresses(search = ''): Promise<Address[]> {
-  return requestClient.get('/api/kelo/address?search=' + enc(search))
-}
-
-export function getClothesCart(): Promise<CartReply> {
-  return requestClient.get('/api/v3/kelo/carts')
-}
-
-export function getWearCart(): Promise<CartReply> {
-  return requestClient.get('/api/v4/lxk/carts')
-}
-
-/** The exchange-goods cart; shows the loading mask. */
-export function getGiftCart(): Promise<CartReply> {
-  return requestClient.get('/api/v2/lxk/gift/cart')
-}
-
-export function deleteClothesCartItems(body: CartIdsBody): Promise<unknown> {
-  return requestClient.del('/api/kelo/cart', body)
-}
-
-export function deleteWearCartItems(body: CartIdsBody): Promise<unknown> {
-  return requestClient.del('/api/lxk/cart', body)
-}
-
-export function deleteGiftCartItems(body: CartIdsBody): Promise<unknown> {
-  return requestClient.del('/api/v2/lxk/gift/cart', body)
-}
-
-/** The answer's cart_id is the line's id after the change; it may be a new one. */
-export function updateClothesCartSpec(body: CartSpecBody): Promise<{ cart_id: number }> {
-  return requestClient.post('/api/kelo/cart/attr', body)
-}
-
-export function updateWearCartSpec(body: CartSpecBody): Promise<unknown> {
-  return requestClient.post('/api/lxk/cart/attr', body)
-}
-
-export function updateGiftCartSpec(body: CartSpecBody): Promise<unknown> {
-  return requestClient.post('/api/v2/lxk/gift/cart/attr', body)
+export function getWearRefundLogistics(refund_id: number | string): Promise<ReturnShipment> {
+  return requestClient.get('/api/v3/lxk/order/refund/logistics?refund_id=' + enc(refund_id))
 }

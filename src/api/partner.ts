@@ -1,17 +1,62 @@
-/** Partner network and points. */
+/** Partner network, points and the presale archive. */
 import { encodeUrlPart as enc, requestClient } from './request'
-import type { Amount } from './types'
+import type { PresaleArchive } from './storefront'
+import type { Amount, BankAccount, ServerReply } from './types'
 
-export function getCustomers<T = unknown>(page: { offset: number; limit: number }): Promise<T> {
-  return requestClient.get<T>(`/api/v2/lxk/order/customer?offset=${enc(page.offset)}&limit=${enc(page.limit)}`)
+export type { BankAccount } from './types'
+
+/** One set of body measurements: fifteen measurement fields (texts of digits, "," and "."). */
+export type FigureLog = Record<string, string>
+
+/** A partner's customer. */
+export interface Customer {
+  id: number
+  customer_name: string
+  mobile: string
+  market?: { dept_name?: string } | null
+  /** Shown when there is no department name. */
+  market_label?: string
+  /** Entry 0 is the current measurements; may be empty. */
+  figure_log: FigureLog[]
+}
+
+export function getCustomers(page: { offset: number; limit: number }): Promise<Customer[]> {
+  return requestClient.get(`/api/v2/lxk/order/customer?offset=${enc(page.offset)}&limit=${enc(page.limit)}`)
 }
 
 /** Stores one set of body measurements (with customer_id) as the customer's current one. */
-export function saveCustomerFigure(record: { customer_id: number | string; [field: string]: unknown }): Promise<unknown> {
+export function saveCustomerFigure(record: FigureLog & { customer_id: number | string }): Promise<ServerReply> {
   return requestClient.post('/api/v2/lxk/customer/figure', record)
 }
 
-export function getShopInfo<T = unknown>(): Promise<{ data: T }> {
+/** The partner's shop record (fields as the shop form names them). */
+export interface ShopInfo {
+  customer_name?: string
+  tel?: string
+  id_card?: string
+  birthday?: string
+  id_card_front?: string
+  id_card_behind?: string
+  shop_logo?: string
+  shop_license?: string
+  shop_name?: string
+  shop_nature?: number | string
+  province?: string
+  city?: string
+  district?: string
+  shop_address?: string
+  /** The after-sales service teacher. */
+  account?: { id: number; number: string; name: string } | null
+  paid_at?: string
+  /** What may be withdrawn. */
+  balance?: Amount
+  /** Earnings so far. */
+  profit?: Amount
+  /** Withdrawn so far. */
+  cash?: Amount
+}
+
+export function getShopInfo(): Promise<{ data: ShopInfo }> {
   return requestClient.get('/api/common/shop/info')
 }
 
@@ -22,13 +67,6 @@ export function getUserIntegral(): Promise<{ integral: Amount }> {
 
 export function getWithdrawalConfig(): Promise<{ tip: string; popup: { qrcode: string; tip: string } }> {
   return requestClient.get('/api/v2/common/case/config')
-}
-
-export interface BankAccount {
-  id: number
-  bank: { logo_path: string }
-  bank_name: string
-  account_number: string
 }
 
 export function getBankAccounts(): Promise<BankAccount[]> {
@@ -45,10 +83,14 @@ export function submitSignIn(body: { picture: string }): Promise<{ message: stri
 }
 
 /** Pays a points-mall order with sign-in points. */
-export function payPointsMallOrder(order_id: number | string): Promise<unknown> {
+export function payPointsMallOrder(order_id: number | string): Promise<ServerReply> {
   return requestClient.post('/api/lxk/sml/order/pay?order_id=' + enc(order_id))
 }
 
-export function getPresaleArchive<T = unknown>(params?: Record<string, unknown>): Promise<T> {
-  return requestClient.get<T>('/api/kelo/fashion/reservation/archive', params)
+/**
+ * The presale archive of a presale type (1 clothes, 2 wear, or the form's own type
+ * text), optionally of one category: a record, or [] / {} when there is none.
+ */
+export function getPresaleArchive(params: { type: number | string; category_id?: number | string }): Promise<PresaleArchive | []> {
+  return requestClient.get('/api/kelo/fashion/reservation/archive', params)
 }

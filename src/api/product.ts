@@ -1,38 +1,19 @@
-/** Product detail: the wear-line record, favourites, adding to carts and cart counts. */
+/** Product detail: the records of both lines, favourites, the wear buy status and recommendations. */
 import { encodeUrlPart as enc, requestClient } from './request'
-import type { PartnerStatus } from './types'
+import type { Amount, ClothesProduct, PartnerStatus, ServerReply, WearProduct } from './types'
 
-/** params {from: "voucher"} when the product is taken for a voucher. */
-export function getWearProductDetail<T = unknown>(id: number | string, params?: Record<string, unknown>): Promise<T> {
-  return requestClient.get<T>('/api/v2/lxk/product/' + enc(id), params)
+export function getClothesProductDetail(id: number | string, silent = false): Promise<ClothesProduct> {
+  return requestClient.get('/api/v2/kelo/product/' + enc(id), undefined, { silentLoading: silent })
 }
 
-export function toggleFavourite(product_id: number | string): Promise<unknown> {
+/** from "voucher" when the product is taken for a voucher. */
+export function getWearProductDetail(id: number | string, params?: { from?: 'voucher' }): Promise<WearProduct> {
+  return requestClient.get('/api/v2/lxk/product/' + enc(id), params)
+}
+
+/** Favourites or un-favourites the product; the answer is not read. */
+export function toggleFavourite(product_id: number | string): Promise<ServerReply> {
   return requestClient.post('/api/kelo/heart?product_id=' + enc(product_id))
-}
-
-export function addClothesCartItem(body: Record<string, unknown>): Promise<unknown> {
-  return requestClient.post('/api/kelo/cart/add', body)
-}
-
-export function addWearCartItem(body: Record<string, unknown>): Promise<unknown> {
-  return requestClient.post('/api/lxk/cart/add', body)
-}
-
-export function addGiftCartItem(body: Record<string, unknown>): Promise<unknown> {
-  return requestClient.post('/api/v3/lxk/gift/cart/add', body)
-}
-
-export function getClothesCartCount(): Promise<{ count: number }> {
-  return requestClient.get('/api/kelo/cart/count')
-}
-
-export function getWearCartCount(): Promise<{ count: number }> {
-  return requestClient.get('/api/lxk/cart/count')
-}
-
-export function getGiftCartCount(): Promise<{ count: number }> {
-  return requestClient.get('/api/v2/lxk/gift/cart/count')
 }
 
 /** Whether the user may buy the wear line (the partner application's state). */
@@ -40,7 +21,18 @@ export function getWearBuyStatus(): Promise<PartnerStatus> {
   return requestClient.get('/api/common/buy/lxk/status')
 }
 
+/** One element of the recommendation answer's data. */
+export interface RecommendedProduct {
+  /** The line the record comes from; records of two lines may share a product id. */
+  source?: string
+  product_id: number
+  name: string
+  sale_price: Amount
+  main_pic_url: string
+  sales?: number | string
+}
+
 /** The answer's data is the list of recommendation records. */
-export function getRecommendedProducts<T = unknown>(): Promise<{ data: T[] }> {
+export function getRecommendedProducts(): Promise<{ data: RecommendedProduct[] }> {
   return requestClient.get('/api/common/product/recommend')
 }

@@ -7,17 +7,16 @@ import { apiBaseUrl, appVersionCode, requestTimeout } from '@/app/settings'
 import {
   bumpPageVersion,
   consumeRequestFailure,
-  getArticle,
-  getClothesProductDetail,
-  getClothesVouchers,
-  getMessages,
-  getUnreadCount,
   isRequestTimeout,
   requestClient,
-  sendLoginCode,
   type RequestError,
 } from './request'
-import { getAddresses, getWearOrder, payByBalance, pushClothesOrder } from './order'
+import { getWearOrder, payByBalance, pushClothesOrder } from './order'
+import { getAddresses } from './address'
+import { sendLoginCode } from './account'
+import { getArticle, getMessages, getUnreadCount } from './content'
+import { getClothesProductDetail } from './product'
+import { getClothesVouchers } from './voucher'
 import { getCustomers } from './partner'
 import { createClothesRefund } from './afterSales'
 import { getWearProductDetail, toggleFavourite } from './product'
@@ -307,7 +306,7 @@ describe('endpoint wrappers', () => {
     ['messages', () => getMessages({ offset: 0, limit: 10, msg_channel: 1 }), 'GET', '/api/common/message?offset=0&limit=10&msg_channel=1'],
     ['query params object', () => getClothesVouchers(3), 'GET', '/api/v3/kelo/voucher/list?type=3'],
     ['detail with params', () => getWearProductDetail(5, { from: 'voucher' }), 'GET', '/api/v2/lxk/product/5?from=voucher'],
-    ['refund path id', () => createClothesRefund(77, { reason: 1 }), 'POST', '/api/v2/kelo/order/refund/77'],
+    ['refund path id', () => createClothesRefund(77, { reason: '破损', refund_reason_option: 1, refund_method: 1, goods_status: 1, images: [] }), 'POST', '/api/v2/kelo/order/refund/77'],
   ])('%s', async (_, call, method, url) => {
     await call()
     expect(sent()).toMatchObject({ method, url: apiBaseUrl + url })

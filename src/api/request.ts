@@ -4,7 +4,8 @@
  * on failure, runs one error policy (a toast per burst, the login screen on a lost
  * sign-in) before it rejects. Screens catch only to reset their own busy flags.
  *
- * The second half of the module holds the endpoint wrappers that many screens share.
+ * Endpoint wrappers live in their area modules beside this one (account, content,
+ * catalog, product, cart, order, voucher, …), each with its body and answer types.
  */
 import { httpRequest, appendQuery, type HttpResponse } from '@/platform/http'
 import { hideLoading, showLoading, showTextToast } from '@/platform/feedback'
@@ -15,7 +16,6 @@ import { stored } from '@/app/storageKeys'
 import { clearToken, getToken } from '@/app/session'
 import { pageUrl } from '@/app/links'
 import { isRecord } from '@/utils/shape'
-import type { ProductListItem } from './types'
 
 export type RequestMethod = 'GET' | 'POST' | 'DELETE'
 
@@ -314,70 +314,3 @@ export const requestClient = {
 
 /** @deprecated The feedback shims live in the platform's feedback module; kept until every caller imports them there. */
 export { toast, showMessage, showConfirm } from '@/platform/feedback'
-
-// ---- Shared endpoint wrappers ----
-
-const enc = encodeUrlPart
-
-export function sendLoginCode(mobile: string): Promise<unknown> {
-  return requestClient.get('/api/common/code/login?mobile=' + enc(mobile))
-}
-
-export function logoutUser(): Promise<unknown> {
-  return requestClient.post('/api/common/user/logout')
-}
-
-/** One record per sign-in attempt; never shows the loading mask. */
-export function addLoginLog(record: Record<string, unknown>): Promise<unknown> {
-  return requestClient.post('/api/common/user/login/log', record)
-}
-
-/** The user's clothes-line vouchers of one kind (0 all). */
-export function getClothesVouchers<T = unknown>(type: number): Promise<T> {
-  return requestClient.get<T>('/api/v3/kelo/voucher/list', { type })
-}
-
-/** product_type 1 fashion, 2 beauty. */
-export function getClothesCategories<T = unknown>(product_type: number): Promise<T> {
-  return requestClient.get<T>('/api/kelo/product/categories', { product_type })
-}
-
-export function getWearCategories<T = unknown>(): Promise<T> {
-  return requestClient.get<T>('/api/lxk/product/categories')
-}
-
-export function getClothesProducts(params: Record<string, unknown>): Promise<ProductListItem[]> {
-  return requestClient.get<ProductListItem[]>('/api/kelo/product', params)
-}
-
-export function getWearProducts(params: Record<string, unknown>): Promise<ProductListItem[]> {
-  return requestClient.get<ProductListItem[]>('/api/v2/lxk/product', params)
-}
-
-export function getClothesProductDetail<T = unknown>(id: number | string, silent = false): Promise<T> {
-  return requestClient.get<T>('/api/v2/kelo/product/' + enc(id), undefined, { silentLoading: silent })
-}
-
-/** Resolves when the server accepts the lines for checkout. cart_type 3 clothes, 1 wear, 2 exchange goods. */
-export function verifyCartOrder(body: { cart_ids: number[]; cart_type: number }): Promise<unknown> {
-  return requestClient.post('/api/lxk/cartOrderVerification', body)
-}
-
-export function getArticle<T = unknown>(title: string): Promise<T> {
-  return requestClient.get<T>('/api/common/article/details?title=' + enc(title))
-}
-
-export function getProblemList<T = unknown>(params?: Record<string, unknown>): Promise<T> {
-  return requestClient.get<T>('/api/common/external/problem/list', params)
-}
-
-export function getMessages<T = unknown>(q: { offset: number; limit: number; msg_channel: number | string }): Promise<T> {
-  return requestClient.get<T>(
-    `/api/common/message?offset=${enc(q.offset)}&limit=${enc(q.limit)}&msg_channel=${enc(q.msg_channel)}`,
-  )
-}
-
-/** Channel "0" is in the silent list, so the tab's badge never raises the mask. */
-export function getUnreadCount<T = unknown>(channel: number | string): Promise<T> {
-  return requestClient.get<T>('/api/common/message/unread?msg_channel=' + enc(channel))
-}

@@ -66,19 +66,29 @@ export interface ProductCategory {
   children?: ProductCategory[] | null
 }
 
-/** The reply of the presale archive: a record, or [] / {} when there is no presale. */
+/**
+ * The reply of the presale archive: a record, or [] / {} when there is no presale.
+ * The category banner reads fill_in, img and the times; the presale form id,
+ * img_in and pay_method.
+ */
 export interface PresaleArchive {
+  id?: number | string
   fill_in?: number | string
   img?: string
+  img_in?: string
   start_time?: string
   end_time?: string
+  pay_method?: string[]
 }
+
+/** One line of the home notice bar: its text, or a record with a title or content. */
+export type HomeNotice = string | { title?: string; content?: string }
 
 export function getHomeBanners(): Promise<HomeBanner[]> {
   return requestClient.get('/api/v2/common/banner', undefined, SILENT)
 }
 
-export function getHomeNotices(): Promise<unknown[]> {
+export function getHomeNotices(): Promise<HomeNotice[]> {
   return requestClient.get('/api/common/notice', undefined, SILENT)
 }
 

@@ -6,6 +6,19 @@
 /** A price or amount: the server sends numbers or decimal texts. */
 export type Amount = number | string
 
+/**
+ * The answer of a call whose body the screens do not compute with: at most the
+ * envelope's status and message (a refusal may come as a 200 answer with another
+ * status_code, and some screens show the server's message).
+ */
+export interface ServerReply {
+  status_code?: number | string
+  message?: string
+}
+
+/** An id the server sends as a number; one taken from a query may still be text. */
+export type RecordId = number | string
+
 /** The signed-in user's record (GET /api/common/user/info); empty before the first load. */
 export interface Userinfo {
   avatar?: string
@@ -74,10 +87,84 @@ export interface ProductSku {
   product_sku_id: number
   sku_price: Amount
   sku_stock: number
-  /** 0 = not on sale. */
+  /** 0 = not on sale (wear line). */
   on_sale?: number
+  /** The SKU number: the wear line's SKU key in carts, orders and exchanges. */
   attr_no?: string
   attr_code: AttrMap
+  /** Wear line. */
+  retail_price?: Amount
+  /** Clothes line. */
+  purchase_limit?: number
+  purchase_limit_total?: number
+  purchase_limit_purchased?: number
+  sku_pic?: string
+}
+
+/** A picture (or video) of a product's gallery. */
+export interface ProductPicture {
+  pic: string
+  video?: string
+  video_path?: string
+}
+
+/** The suit fields of a product with is_suit_product 1, either line. */
+export interface SuitProductFields {
+  /** 1 = suit. */
+  is_suit_product?: number
+  /** Sets in stock when the suit has its own stock. */
+  stock?: number
+  /** 0 on the wear line: stock is not limited. */
+  limit_stock?: number
+  /** 1: the suit has its own stock counted in sets; 0: the pieces' own stock counts. */
+  is_independent_stock?: number
+  product_type?: 'clothes' | 'wear'
+  sku_popup_title?: string
+  detail_title?: string
+  suit_products?: SuitPiece[]
+}
+
+/** A clothes-line product (GET /api/v2/kelo/product/{id}). */
+export interface ClothesProduct extends SuitProductFields {
+  product_id: number
+  name: string
+  /** Cover image URL. */
+  master?: string
+  product_pic: ProductPicture[]
+  product_sku: ProductSku[]
+  attr_code?: AttrOptions
+  sale_price: Amount
+  sales?: number | string
+  /** Rich text. */
+  describe?: string
+  /** 28 = pick-up at the conference only. */
+  category_id?: number
+  /** Shipping origin. */
+  place?: string
+  /** Absent when not a presale. */
+  presale_time?: { end_time?: string } | null
+  /** Truthy = favourited. */
+  heart_status?: number | boolean
+  /** false = not purchasable. */
+  can_buy?: boolean
+  can_buy_message?: string
+}
+
+/** A wear-line product (GET /api/v2/lxk/product/{id}). */
+export interface WearProduct extends SuitProductFields {
+  product_id: number
+  product_name: string
+  product_pic: ProductPicture[]
+  product_sku: ProductSku[]
+  attr_code?: AttrOptions
+  sale_price: Amount
+  retail_price?: Amount
+  describe?: string
+  sales?: number | string
+  can_buy?: boolean
+  can_buy_message?: string
+  custom_service?: CustomServiceChoice[]
+  custom_service_category?: CustomServiceCategory[]
 }
 
 /** A made-to-measure service category of the wear line; price in points. */

@@ -7,14 +7,14 @@ import { useUserinfoStore } from '@/stores/userInfo'
 import { leaveAfterSignIn, useSignIn } from './useSignIn'
 
 const logMock = vi.hoisted(() => ({ record: vi.fn(), fail: false }))
-vi.mock('@/api/request', () => ({
+vi.mock('@/api/account', () => ({
   // A plain function, not a vi.fn: a mock handles the promise it returns itself, which
   // would hide a rejection the code leaves unhandled.
   addLoginLog: (body: unknown) => {
     logMock.record(body)
     return logMock.fail ? Promise.reject({ statusCode: 500 }) : Promise.resolve({})
   },
-  requestClient: { get: vi.fn() },
+  getUserInfo: vi.fn(() => new Promise(() => {})),
 }))
 vi.mock('@/app/router', () => ({ router: { switchTab: vi.fn() } }))
 vi.mock('@/platform/page', () => ({ navigateBack: vi.fn() }))

@@ -3,7 +3,7 @@
  * cleared, the user record reloaded, the attempt logged, and the screen left by the
  * method's rule. Failures are logged the same way, so every attempt leaves one record.
  */
-import { addLoginLog } from '@/api/request'
+import { addLoginLog } from '@/api/account'
 import { router } from '@/app/router'
 import { STORAGE_KEYS } from '@/app/storageKeys'
 import { navigateBack } from '@/platform/page'

@@ -1,14 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { cancelAccount } from '@/api/account'
-import { logoutUser } from '@/api/request'
+import { cancelAccount, logoutUser } from '@/api/account'
 import { router } from '@/app/router'
 import { getStorage, setStorage } from '@/platform/storage'
 import { useUserinfoStore } from '@/stores/userInfo'
 import { useSignOut, type SignOutKind } from './useSignOut'
 
-vi.mock('@/api/request', () => ({ logoutUser: vi.fn(), requestClient: { get: vi.fn() } }))
-vi.mock('@/api/account', () => ({ cancelAccount: vi.fn() }))
+vi.mock('@/api/account', () => ({ cancelAccount: vi.fn(), logoutUser: vi.fn(), getUserInfo: vi.fn(() => new Promise(() => {})) }))
 vi.mock('@/app/router', () => ({ router: { navigateTo: vi.fn(() => Promise.resolve({})) } }))
 
 const logout = vi.mocked(logoutUser)

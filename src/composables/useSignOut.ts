@@ -6,7 +6,7 @@
  * screen. The stored user record stays until the next sign-in replaces it.
  */
 import { cancelAccount } from '@/api/account'
-import { logoutUser } from '@/api/request'
+import { logoutUser } from '@/api/account'
 import { router } from '@/app/router'
 import { STORAGE_KEYS } from '@/app/storageKeys'
 import { clearCache } from '@/platform/cache'

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { requestClient } from '@/api/request'
 import { getStorage, setStorage } from '@/platform/storage'
-import { isSignedIn, useUserinfoStore } from './userInfo'
+import { useUserinfoStore } from './userInfo'
 
 vi.mock('@/api/request', () => ({ requestClient: { get: vi.fn() } }))
 
@@ -53,16 +53,5 @@ describe('userinfo store', () => {
 
     setActivePinia(createPinia())
     expect(useUserinfoStore().userinfo).toEqual({ nickname: '小岚' })
-  })
-})
-
-describe('isSignedIn', () => {
-  it.each([
-    ['no token', undefined, false],
-    ['an empty token', '', false],
-    ['a token', 'abc', true],
-  ])('%s', (_, token, expected) => {
-    if (token !== undefined) setStorage('access_token', token)
-    expect(isSignedIn()).toBe(expected)
   })
 })

@@ -1,4 +1,5 @@
 /** Rules of the older category screen: its two lines, its list query and its product cards. */
+import type { ProductListQuery } from '@/api/catalog'
 import type { ProductListItem } from '@/api/types'
 import { firstPicture, productTargetUrl, type ProductCard, type ProductLine, type ProductPicture } from '@/components/product/product'
 
@@ -16,7 +17,7 @@ export const BAK_LINES: readonly BakLine[] = [
 
 export const BAK_PAGE_SIZE = 20
 
-export function bakListQuery(categoryId: string, offset: number): Record<string, unknown> {
+export function bakListQuery(categoryId: string, offset: number): ProductListQuery {
   return { category_id: categoryId, sort: '', offset, limit: BAK_PAGE_SIZE, price: {}, freeShipping: '', keyword: '' }
 }
 

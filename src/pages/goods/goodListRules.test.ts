@@ -28,9 +28,9 @@ describe('listQuery', () => {
   })
 
   it('writes the first empty price as "{}" and a reset price as an empty text', () => {
-    const first = appendQuery('/x', listQuery(initialFilter(''), 'clothes', { offset: 0, limit: 10 }))
+    const first = appendQuery('/x', { ...listQuery(initialFilter(''), 'clothes', { offset: 0, limit: 10 }) })
     expect(first).toContain('price=%7B%7D')
-    const reset = appendQuery('/x', listQuery(clearedFilter('裙'), 'clothes', { offset: 0, limit: 20 }))
+    const reset = appendQuery('/x', { ...listQuery(clearedFilter('裙'), 'clothes', { offset: 0, limit: 20 }) })
     expect(reset).toContain('price=&')
     expect(reset).toContain('keyword=%E8%A3%99')
   })

@@ -2,6 +2,7 @@
  * Rules of the product list that search opens: its line tabs, the parameters of every
  * list request, the price filter, and what each product shows and opens.
  */
+import type { ProductListQuery } from '@/api/catalog'
 import type { ProductListItem } from '@/api/types'
 import { firstPicture, linePrice, productLine, storeType, type ProductCard, type StoreType } from '@/components/product/product'
 
@@ -40,8 +41,8 @@ export function clearedFilter(keyword: string): ListFilter {
   return { sort: '', price: '', freeShipping: '', keyword }
 }
 
-export function listQuery(filter: ListFilter, line: Line, page: { offset: number; limit: number }): Record<string, unknown> {
-  const query: Record<string, unknown> = {
+export function listQuery(filter: ListFilter, line: Line, page: { offset: number; limit: number }): ProductListQuery {
+  const query: ProductListQuery = {
     sort: filter.sort,
     offset: page.offset,
     limit: page.limit,

@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/api/request', () => ({
+vi.mock('@/api/catalog', () => ({
   getClothesCategories: vi.fn(),
   getWearCategories: vi.fn(),
   getClothesProducts: vi.fn(() => Promise.resolve([])),
@@ -10,7 +10,7 @@ vi.mock('@/api/request', () => ({
 vi.mock('@/api/partner', () => ({ getPresaleArchive: vi.fn() }))
 vi.mock('@/app/router', () => ({ router: { navigateTo: vi.fn(() => Promise.resolve()) } }))
 
-import { getClothesCategories, getWearCategories } from '@/api/request'
+import { getClothesCategories, getWearCategories } from '@/api/catalog'
 import { getPresaleArchive } from '@/api/partner'
 import { router } from '@/app/router'
 import CategoryPanel from './CategoryPanel.vue'

@@ -1,10 +1,10 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/api/request', () => ({ getClothesProducts: vi.fn(), getWearProducts: vi.fn() }))
+vi.mock('@/api/catalog', () => ({ getClothesProducts: vi.fn(), getWearProducts: vi.fn() }))
 vi.mock('@/app/router', () => ({ router: { navigateTo: vi.fn(() => Promise.resolve()) } }))
 
-import { getClothesProducts, getWearProducts } from '@/api/request'
+import { getClothesProducts, getWearProducts } from '@/api/catalog'
 import { router } from '@/app/router'
 import OfficialPanel from './OfficialPanel.vue'
 
@@ -17,7 +17,7 @@ function deferred(mock: typeof clothes) {
   mock.mockImplementation(
     (query) =>
       new Promise((resolve, reject) =>
-        calls.push({ query: query as Record<string, unknown>, resolve: resolve as (v: unknown) => void, reject }),
+        calls.push({ query: { ...query }, resolve: resolve as (v: unknown) => void, reject }),
       ) as never,
   )
   return calls

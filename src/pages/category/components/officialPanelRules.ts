@@ -9,6 +9,7 @@ import {
   type ProductPicture,
 } from '@/components/product/product'
 import type { LoadStatus } from '@/composables/loadStatus'
+import type { ProductListQuery } from '@/api/catalog'
 import type { Amount } from '@/api/types'
 
 export const PAGE_SIZE = 20
@@ -71,8 +72,8 @@ export function listQuery(
   sort: string,
   offset: number,
   productType: string,
-): Record<string, string | number> {
-  const query: Record<string, string | number> = {
+): ProductListQuery {
+  const query: ProductListQuery = {
     category_id: categoryId,
     sort,
     offset,

@@ -4,18 +4,21 @@ import { createPinia, setActivePinia } from 'pinia'
 import { nextTick } from 'vue'
 import { showSuccessToast } from '@/platform/feedback'
 import { bindPhone, sendBindCode } from '@/api/account'
-import { EVENTS } from '@/app/events'
+import { appEvents } from '@/app/events'
 import { router } from '@/app/router'
-import { emit, listenerCount } from '@/platform/events'
+import { listenerCount } from '@/platform/events'
 import { EventChannel } from '@/platform/eventChannel'
 import { PAGE_KEY, PageEntry } from '@/platform/page'
 import { useUserinfoStore } from '@/stores/userInfo'
 import MySure from './my_sure.vue'
 
-vi.mock('@/api/account', () => ({ bindPhone: vi.fn(), sendBindCode: vi.fn() }))
-vi.mock('@/api/request', () => ({ showMessage: vi.fn(), requestClient: { get: vi.fn(() => new Promise(() => {})) } }))
+vi.mock('@/api/account', () => ({ bindPhone: vi.fn(), sendBindCode: vi.fn(), getUserInfo: vi.fn(() => new Promise(() => {})) }))
 vi.mock('@/app/router', () => ({ router: { navigateTo: vi.fn(), navigateBack: vi.fn() } }))
-vi.mock('@/platform/feedback', async (load) => ({ ...(await load<typeof import('@/platform/feedback')>()), showSuccessToast: vi.fn() }))
+vi.mock('@/platform/feedback', async (load) => ({
+  ...(await load<typeof import('@/platform/feedback')>()),
+  showSuccessToast: vi.fn(),
+  showMessage: vi.fn(),
+}))
 
 let wrapper: VueWrapper | undefined
 
@@ -41,14 +44,14 @@ afterEach(() => wrapper?.unmount())
 
 describe('phone binding screen', () => {
   it('takes the country code while open and stops listening when it unloads', async () => {
-    const before = listenerCount(EVENTS.choosePhonecode)
+    const before = listenerCount(appEvents.choosePhonecode.name)
     const { entry, w } = mountSure('13800138000')
-    expect(listenerCount(EVENTS.choosePhonecode)).toBe(before + 1)
-    emit(EVENTS.choosePhonecode, '852')
+    expect(listenerCount(appEvents.choosePhonecode.name)).toBe(before + 1)
+    appEvents.choosePhonecode.emit('852')
     await nextTick()
     expect(w.text()).toContain('+852')
     entry.run('unload')
-    expect(listenerCount(EVENTS.choosePhonecode)).toBe(before)
+    expect(listenerCount(appEvents.choosePhonecode.name)).toBe(before)
   })
 
   it('starts no count-down when the server refuses the code', async () => {
