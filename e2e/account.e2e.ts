@@ -66,6 +66,25 @@ async function typeInto(p: Page, label: string, text: string): Promise<void> {
   await top(p).getByLabel(label, { exact: true }).fill(text)
 }
 
+/**
+ * Whether the whole element can be seen: inside the viewport and not cut by any
+ * ancestor that clips its overflow.
+ */
+function wholeVisible(target: Locator): Promise<boolean> {
+  return target.evaluate((el) => {
+    const r = el.getBoundingClientRect()
+    if (r.width < 4 || r.height < 4) return false
+    const inside = (o: { left: number; top: number; right: number; bottom: number }) =>
+      r.left >= o.left - 0.5 && r.top >= o.top - 0.5 && r.right <= o.right + 0.5 && r.bottom <= o.bottom + 0.5
+    if (!inside({ left: 0, top: 0, right: innerWidth, bottom: innerHeight })) return false
+    for (let a = el.parentElement; a; a = a.parentElement) {
+      const s = getComputedStyle(a)
+      if ([s.overflowX, s.overflowY].some((v) => v !== 'visible') && !inside(a.getBoundingClientRect())) return false
+    }
+    return true
+  })
+}
+
 describe('password sign-in', () => {
   it('signs in from "我的" through the agreement popup and fills the tab', async () => {
     await loginFromMy(page)
@@ -86,7 +105,9 @@ describe('password sign-in', () => {
     expect(await head.textContent()).toContain('积分: 100.00')
     const unread = await unreadOf('13800138000')
     expect(unread).toBeGreaterThan(0)
-    await expect.poll(() => top(page).locator('[data-row="message"] .van-badge').textContent()).toBe(String(unread))
+    const badge = top(page).locator('[data-row="message"] .van-badge')
+    await expect.poll(() => badge.textContent()).toBe(String(unread))
+    await expect.poll(() => wholeVisible(badge)).toBe(true)
     expect(await stored(page, 'jump')).toBe(false)
     expect(await stored(page, 'access_token')).toMatch(/^demo-token-1-/)
 
