@@ -16,7 +16,8 @@ import { CHROMIUM_ARGS, findChromium } from './chromium'
 const root = resolve(import.meta.dirname, '..')
 const outDir = resolve(root, '.e2e-artifacts/size')
 const KB = 1024
-const TARGET = { firstJs: 80 * KB, firstAll: 120 * KB, coldStartMs: 1500 }
+const TARGET = { firstJs: 60 * KB, firstAll: 75 * KB, coldStartMs: 300 }
+const RUNS = 5
 
 await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } })
 const app = createDemoApp({ testMode: false, staticDir: outDir })
@@ -40,10 +41,27 @@ async function coldStart(): Promise<{ ms: number; loaded: Map<string, string> }>
   })
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  // Paint time, taken by the browser: the tab bar's labels are marked for element
+  // timing as soon as they enter the document (before any frame shows them), and
+  // their render time is the paint of the first frame that drew them.
+  await page.addInitScript(() => {
+    const w = window as typeof window & { __tabBarPainted?: number }
+    const seen = new MutationObserver(() => {
+      const labels = document.querySelectorAll('.tab-bar .tab-text')
+      if (!labels.length) return
+      seen.disconnect()
+      labels.forEach((el) => el.setAttribute('elementtiming', 'tab-bar'))
+    })
+    seen.observe(document, { childList: true, subtree: true })
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as (PerformanceEntry & { identifier?: string; renderTime?: number })[]) {
+        if (e.identifier === 'tab-bar' && e.renderTime) w.__tabBarPainted = Math.min(w.__tabBarPainted ?? Infinity, e.renderTime)
+      }
+    }).observe({ type: 'element', buffered: true })
+  })
   await page.goto(url, { waitUntil: 'commit' })
-  await page.waitForSelector('.tab-bar img', { state: 'visible' })
-  // Paint time: the frame after the tab bar is in the document.
-  const ms = await page.evaluate(() => new Promise<number>((ok) => requestAnimationFrame(() => ok(performance.now()))))
+  const painted = await page.waitForFunction(() => (window as typeof window & { __tabBarPainted?: number }).__tabBarPainted)
+  const ms = (await painted.jsonValue()) as number
   await page.waitForTimeout(300)
   await context.close()
   return { ms, loaded }
@@ -51,7 +69,7 @@ async function coldStart(): Promise<{ ms: number; loaded: Map<string, string> }>
 
 const runs: number[] = []
 let loaded = new Map<string, string>()
-for (let i = 0; i < 3; i++) {
+for (let i = 0; i < RUNS; i++) {
   const r = await coldStart()
   runs.push(r.ms)
   loaded = r.loaded
@@ -72,12 +90,13 @@ const lazy = assets
   .map((f) => ({ f, size: gz(readFileSync(resolve(outDir, 'assets', f))) }))
   .sort((a, b) => b.size - a.size)
 
-const median = [...runs].sort((a, b) => a - b)[1]
+const median = [...runs].sort((a, b) => a - b)[Math.floor(RUNS / 2)]
 const line = (name: string, value: string, ok: boolean, target: string) =>
   console.log(`${ok ? 'ok  ' : 'OVER'} ${name.padEnd(34)} ${value.padStart(10)}   target ${target}`)
 line('first-screen JS (gzip)', kb(firstJs), firstJs <= TARGET.firstJs, kb(TARGET.firstJs))
 line('first-screen JS + CSS + fonts (gzip)', kb(firstAll), firstAll <= TARGET.firstAll, kb(TARGET.firstAll))
-line('cold start to tab bar, 4x CPU (median of 3)', `${Math.round(median)} ms`, median <= TARGET.coldStartMs, `${TARGET.coldStartMs} ms`)
+line(`cold start to tab bar, 4x CPU (median of ${RUNS})`, `${Math.round(median)} ms`, median <= TARGET.coldStartMs, `${TARGET.coldStartMs} ms`)
 console.log(`     largest lazy chunk (gzip)          ${kb(lazy[0]?.size ?? 0).padStart(10)}   ${lazy[0]?.f ?? ''}`)
+console.log(`     cold starts (ms): ${runs.map((r) => Math.round(r)).join(', ')}`)
 console.log(`     lazy chunks: ${lazy.length}; first-screen files: ${[...loaded.keys()].join(', ')}`)
 process.exit(0)
