@@ -3,7 +3,6 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import { configurePages, startPages } from '@/platform/page'
 import { ENTRY_ROUTE, ROUTES, TAB_ROUTES } from '@/app/routes'
-import '@/platform/feedbackStyles'
 import './styles/base.css'
 
 configurePages(ROUTES.map((r) => ({ path: r.path, pullDown: r.pullDown })), TAB_ROUTES)

@@ -3,6 +3,8 @@ import { lockPortrait } from '@/platform/orientation'
 import { getLaunchArgs, setLaunchArgs } from '@/platform/launch'
 import { onAppHide, onAppShow } from '@/platform/appLifecycle'
 import { navigateTo, setPagesAppVisible } from '@/platform/page'
+import { afterNextPaint } from '@/platform/frame'
+import { preloadFeedback } from '@/platform/feedback'
 import { loadWebConfig } from './webConfig'
 import { deepLinkPath } from './deepLink'
 
@@ -17,6 +19,7 @@ export function onLaunch(): void {
   void checkAppUpgrade().catch(() => undefined)
   void lockPortrait()
   void loadWebConfig()
+  preloadFeedback()
 }
 
 export function onShow(): void {
@@ -48,7 +51,9 @@ function followDeepLink(): void {
 }
 
 export function startApp(): void {
-  onLaunch()
+  // The launch steps send requests (one raises the loading mask) and load modules:
+  // the first frame, with the tab bar, is drawn before them.
+  afterNextPaint(onLaunch)
   onAppShow(onShow)
   onAppHide(onHide)
   onShow()

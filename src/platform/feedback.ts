@@ -1,59 +1,12 @@
 /**
  * User feedback: short messages, the loading mask, the "提示" confirm and the
- * action sheet. Built on Vant's function APIs; their styles are imported once by
- * feedbackStyles.ts from the app entry so that tests can run without CSS.
+ * action sheet. The controls that draw them (Vant's, with their styles) are a
+ * module of their own, loaded at first use or by preloadFeedback once the first
+ * screen is drawn: the first frame shows none of them. Until they have arrived,
+ * only what is still wanted is kept: the latest message, and whether the loading
+ * mask is up, so a mask raised and dropped meanwhile never shows.
  */
-import { createApp, h, ref } from 'vue'
-import {
-  ActionSheet,
-  allowMultipleToast,
-  closeToast,
-  showConfirmDialog,
-  showLoadingToast,
-  showSuccessToast as vantSuccessToast,
-  showToast,
-} from 'vant'
-
-// The loading mask and a message may be up at once (a failed request while another
-// one still runs); each is its own toast instance.
-allowMultipleToast(true)
-
-let messageToast: ReturnType<typeof showToast> | undefined
-let loadingToast: ReturnType<typeof showLoadingToast> | undefined
-
-/** A short message without icon, for the platform's default time (2 s). */
-export function showTextToast(text: string, duration = 2000): void {
-  messageToast?.close()
-  messageToast = showToast({ message: text, type: 'text', duration, forbidClick: false, className: 'app-toast' })
-}
-
-/** A short message with the success tick. */
-export function showSuccessToast(text: string, duration = 2000): void {
-  messageToast?.close()
-  messageToast = vantSuccessToast({ message: text, duration, className: 'app-toast' })
-}
-
-export function hideTextToast(): void {
-  messageToast?.close()
-  messageToast = undefined
-}
-
-/** The loading mask; touches are blocked while it is up. */
-export function showLoading(title = ''): void {
-  if (loadingToast) return
-  loadingToast = showLoadingToast({ message: title, forbidClick: true, duration: 0, className: 'app-loading' })
-}
-
-export function hideLoading(): void {
-  loadingToast?.close()
-  loadingToast = undefined
-}
-
-export function hideAllFeedback(): void {
-  closeToast(true)
-  messageToast = undefined
-  loadingToast = undefined
-}
+type Controls = typeof import('./feedbackControls')
 
 export interface ConfirmOptions {
   title?: string
@@ -63,60 +16,101 @@ export interface ConfirmOptions {
   showCancel?: boolean
 }
 
-/** A modal dialog, titled "提示" unless told otherwise; resolves true on confirm. */
+let controls: Controls | undefined
+let loading: Promise<Controls> | undefined
+let pendingMessage: { text: string; duration: number; success: boolean } | undefined
+let pendingLoading: { title: string } | undefined
+
+function loadControls(): Promise<Controls> {
+  loading ??= Promise.all([
+    import('./feedbackControls'),
+    // Vant's style sheets cannot be loaded by the unit-test runner.
+    import.meta.env.MODE === 'test' ? undefined : import('./feedbackStyles'),
+  ]).then(
+    ([loaded]) => {
+      controls = loaded
+      if (pendingLoading) loaded.showLoading(pendingLoading.title)
+      if (pendingMessage) {
+        const { text, duration, success } = pendingMessage
+        if (success) loaded.showSuccessToast(text, duration)
+        else loaded.showTextToast(text, duration)
+      }
+      pendingLoading = pendingMessage = undefined
+      return loaded
+    },
+    (e: unknown) => {
+      // Not reachable now (offline); the next use tries again.
+      loading = undefined
+      throw e
+    },
+  )
+  return loading
+}
+
+function load(): void {
+  loadControls().catch(() => undefined)
+}
+
+/** Loads the controls ahead of their first use. */
+export function preloadFeedback(): void {
+  load()
+}
+
+/** A short message without icon, for the platform's default time (2 s). */
+export function showTextToast(text: string, duration = 2000): void {
+  if (controls) return controls.showTextToast(text, duration)
+  pendingMessage = { text, duration, success: false }
+  load()
+}
+
+/** A short message with the success tick. */
+export function showSuccessToast(text: string, duration = 2000): void {
+  if (controls) return controls.showSuccessToast(text, duration)
+  pendingMessage = { text, duration, success: true }
+  load()
+}
+
+export function hideTextToast(): void {
+  if (controls) controls.hideTextToast()
+  pendingMessage = undefined
+}
+
+/** The loading mask; touches are blocked while it is up. */
+export function showLoading(title = ''): void {
+  if (controls) return controls.showLoading(title)
+  pendingLoading ??= { title }
+  load()
+}
+
+export function hideLoading(): void {
+  if (controls) controls.hideLoading()
+  pendingLoading = undefined
+}
+
+export function hideAllFeedback(): void {
+  if (controls) controls.hideAllFeedback()
+  pendingLoading = pendingMessage = undefined
+}
+
+/**
+ * A modal dialog, titled "提示" unless told otherwise; resolves true on confirm,
+ * false on cancel or when the dialog cannot be shown.
+ */
 export async function showModal(opts: ConfirmOptions): Promise<boolean> {
   try {
-    await showConfirmDialog({
-      title: opts.title ?? '提示',
-      message: opts.content,
-      confirmButtonText: opts.confirmText ?? '确定',
-      cancelButtonText: opts.cancelText ?? '取消',
-      showCancelButton: opts.showCancel ?? true,
-      confirmButtonColor: '#FF8200',
-      className: 'app-modal',
-    })
-    return true
+    return await (await loadControls()).showModal(opts)
   } catch {
     return false
   }
 }
 
-/** An action sheet of plain items; resolves with the tapped index, or -1 when dismissed. */
-export function showActionSheet(items: string[], cancelText = '取消'): Promise<number> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(true)
-    let settled = false
-    const finish = (index: number) => {
-      if (settled) return
-      settled = true
-      resolve(index)
-      show.value = false
-      // Let the closing animation run before the sheet leaves the document.
-      setTimeout(() => {
-        app.unmount()
-        host.remove()
-      }, 300)
-    }
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          'onUpdate:show': (v: boolean) => {
-            // A tapped item is reported just after the sheet closes: let it win.
-            if (!v) setTimeout(() => finish(-1))
-          },
-          actions: items.map((name) => ({ name })),
-          cancelText,
-          closeOnClickAction: true,
-          teleport: 'body',
-          onSelect: (_: unknown, index: number) => finish(index),
-          onCancel: () => finish(-1),
-        }),
-    })
-    app.mount(host)
-  })
+/** An action sheet of plain items; resolves with the tapped index, or -1 when dismissed or not shown. */
+export async function showActionSheet(items: string[], cancelText = '取消'): Promise<number> {
+  try {
+    return await (await loadControls()).showActionSheet(items, cancelText)
+  } catch {
+    return -1
+  }
 }
 
 /** A short message without icon (`toast.show`), and its removal. */
