@@ -34,11 +34,6 @@ const browser = await chromium.launch({ executablePath: exe, args: CHROMIUM_ARGS
 async function coldStart(): Promise<{ ms: number; loaded: Map<string, string> }> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true })
   const page = await context.newPage()
-  const loaded = new Map<string, string>()
-  page.on('response', (r) => {
-    const type = r.request().resourceType()
-    if (['script', 'stylesheet', 'font'].includes(type)) loaded.set(new URL(r.url()).pathname, type)
-  })
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   // Paint time, taken by the browser: the tab bar's labels are marked for element
@@ -62,6 +57,18 @@ async function coldStart(): Promise<{ ms: number; loaded: Map<string, string> }>
   await page.goto(url, { waitUntil: 'commit' })
   const painted = await page.waitForFunction(() => (window as typeof window & { __tabBarPainted?: number }).__tabBarPainted)
   const ms = (await painted.jsonValue()) as number
+  // The first screen's files: those asked for before that paint (what loads after
+  // it, such as the controls fetched ahead of their first use, is not counted).
+  const files = await page.evaluate(
+    (before) => performance.getEntriesByType('resource').filter((e) => e.startTime <= before).map((e) => e.name),
+    ms,
+  )
+  const loaded = new Map<string, string>()
+  for (const name of files) {
+    const path = new URL(name).pathname
+    const type = /\.js$/.test(path) ? 'script' : /\.css$/.test(path) ? 'stylesheet' : /\.(woff2?|ttf|otf)$/.test(path) ? 'font' : ''
+    if (type) loaded.set(path, type)
+  }
   await page.waitForTimeout(300)
   await context.close()
   return { ms, loaded }
