@@ -273,6 +273,21 @@ describe('news and discount activity', () => {
     expect(await topQuery()).toEqual({ product_id: '1001', type: 'clothes' })
   })
 
+  it('stops at a failed product list of a discount, without its mask, and loads it again on retry', async () => {
+    await demo.fault({ path: '/api/v3/kelo/discount/product/list', kind: '500' })
+    await open('pages/goods/good_activity?discount_id=3')
+    const failure = top().locator('.list-failure.first')
+    await expect.poll(() => failure.isVisible(), { timeout: 5000 }).toBe(true)
+    await page.waitForTimeout(1500)
+    expect(await requestsTo('/api/v3/kelo/discount/product/list')).toHaveLength(1)
+    expect(await page.locator('.van-toast--loading:visible').count()).toBe(0)
+
+    await demo.clearFaults()
+    await failure.getByRole('button', { name: '点击重试' }).click()
+    await expect.poll(() => top().locator('.product-card').count()).toBe(10)
+    expect(await top().locator('.opb-loadmore').textContent()).toBe('上拉加载更多')
+  })
+
   it('ends a discount of exactly ten products at the empty second page', async () => {
     await open('pages/goods/good_activity?discount_id=4')
     await expect.poll(() => top().locator('.product-card').count()).toBe(10)

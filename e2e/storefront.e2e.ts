@@ -218,6 +218,30 @@ describe('category tab', () => {
     await expect.poll(() => activeRow(page).textContent()).toBe('裤装')
   })
 
+  it('shows a failed product list with a retry instead of "暂无商品", and still swipes on to the next category', async () => {
+    await openCategory(page)
+    await demo.fault({ path: '/api/kelo/product', kind: '500', times: 1 })
+    await sidebar(page).filter({ hasText: '半身裙' }).click()
+    const failure = column(page).locator('.list-failure.first')
+    await expect.poll(() => failure.isVisible(), { timeout: 5000 }).toBe(true)
+    expect(await column(page).locator('.opb-empty').count()).toBe(0)
+
+    // The failed list counts as ended: the first swipe arms, the next one moves on.
+    const finger = await touchScreen(page)
+    await finger.drag(700, 300)
+    await page.waitForTimeout(500)
+    await finger.drag(600, 500)
+    await expect.poll(() => activeRow(page).textContent()).toBe('裤装')
+    await expect.poll(() => column(page).locator('.opb-card').count(), { timeout: 5000 }).toBe(8)
+
+    await demo.fault({ path: '/api/kelo/product', kind: '500', times: 1 })
+    await sidebar(page).filter({ hasText: '半身裙' }).click()
+    await expect.poll(() => failure.isVisible(), { timeout: 5000 }).toBe(true)
+    await failure.getByRole('button', { name: '点击重试' }).click()
+    await expect.poll(() => column(page).locator('.opb-card').count(), { timeout: 5000 }).toBe(20)
+    expect(await column(page).locator('.opb-loadmore').textContent()).toContain('轻轻上拉')
+  })
+
   it('sorts product lists by price both ways and pages them', async () => {
     await openApp(page)
     const prices = (sort: string, offset = 0) =>

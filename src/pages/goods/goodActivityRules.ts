@@ -1,5 +1,6 @@
 /** What the discount activity shows of its discount and its products. */
 import type { Discount, DiscountProduct } from '@/api/catalog'
+import type { LoadStatus } from '@/composables/loadStatus'
 import { firstPicture, type ProductCard } from '@/components/product/product'
 
 const asText = (v: unknown): string => (typeof v === 'string' ? v : '')
@@ -20,4 +21,9 @@ export function nearEnd(el: { scrollHeight: number; scrollTop: number; clientHei
 /** A discount product as a card of the clothes line. */
 export function activityCard(p: DiscountProduct): ProductCard {
   return { id: p.product_id, product_id: p.product_id, name: p.name, price: p.sale_price, icon: firstPicture(p.product_pic), sales: p.sales }
+}
+
+/** The area does not scroll yet and more pages may come: ask for the next one, unless the last ask failed. */
+export function wantsNextPage(el: { scrollHeight: number; clientHeight: number }, status: LoadStatus, failed: boolean): boolean {
+  return !failed && status === 'loadmore' && el.scrollHeight <= el.clientHeight
 }

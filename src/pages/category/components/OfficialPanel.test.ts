@@ -95,7 +95,29 @@ describe('OfficialPanel', () => {
     expect(w.emitted('reachNomore')).toHaveLength(1)
   })
 
-  it('does not take a failed page for the end of the list: it asks for the same page again', async () => {
+  it('shows a failed first page as a failure with a retry, never "暂无商品", and lets the owner move on', async () => {
+    const calls = deferred(clothes)
+    const w = mount(OfficialPanel, { props: { categoryId: 3, disableScroll: true } })
+    await flushPromises()
+    calls[0].reject({ statusCode: 500 })
+    await flushPromises()
+    const panel = w.vm as unknown as { loadMore(): void; status: string }
+    expect(w.find('.opb-empty').exists()).toBe(false)
+    expect(w.find('.list-failure.first').exists()).toBe(true)
+    // The gestures of the category tab read the end of the list and go on to the next category.
+    expect(panel.status).toBe('nomore')
+    expect(w.emitted('reachNomore')).toHaveLength(1)
+
+    await w.find('.list-failure .retry').trigger('click')
+    expect(calls[1].query.offset).toBe(0)
+    expect(w.findAll('.opb-skeleton').length).toBeGreaterThan(0)
+    calls[1].resolve(products(20))
+    await flushPromises()
+    expect(w.findAll('.opb-card')).toHaveLength(20)
+    expect(panel.status).toBe('loadmore')
+  })
+
+  it('keeps the cards on a failed later page and offers its retry line', async () => {
     const calls = deferred(clothes)
     const w = mount(OfficialPanel, { props: { categoryId: 3, disableScroll: true } })
     await flushPromises()
@@ -105,12 +127,16 @@ describe('OfficialPanel', () => {
     panel.loadMore()
     calls[1].reject({ statusCode: 500 })
     await flushPromises()
-    expect(w.emitted('reachNomore')).toBeUndefined()
-    expect(panel.status).toBe('loadmore')
     expect(w.findAll('.opb-card')).toHaveLength(20)
+    expect(w.find('.opb-loadmore').exists()).toBe(false)
+    expect(panel.status).toBe('nomore')
 
-    panel.loadMore()
+    await w.find('.list-failure.more').trigger('click')
     expect(calls[2].query.offset).toBe(20)
+    calls[2].resolve(products(3, 21))
+    await flushPromises()
+    expect(w.findAll('.opb-card')).toHaveLength(23)
+    expect(w.find('.opb-loadmore').text()).toBe('实在没有了')
   })
 
   it('opens the product detail of a tapped card', async () => {
