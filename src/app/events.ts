@@ -59,8 +59,8 @@ export const appEvents = {
    * (whatever they were: the listener checks them).
    */
   update: event<unknown>('update'),
-  /** A country or region code chosen on the code list: the code text such as "+86". */
-  choosePhonecode: event<string>('choosePhonecode'),
+  /** A country or region code chosen on the code list (its phonecode, such as 86 or "852"). */
+  choosePhonecode: event<string | number>('choosePhonecode'),
   /** An address chosen on the address list. */
   chooseAddress: event<ChooseAddressPayload>('chooseAddress'),
   /** The id of an address deleted on the address list. */

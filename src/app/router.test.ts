@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { configurePages, getCurrentPages, resetPagesForTest, startPages } from '@/platform/page'
 import { emit, off, on } from '@/platform/events'
+import { appEvents } from './events'
 import { navigateBack, navigateTo, switchTab } from './router'
 
 // The real bus, watched: a switch without event or data must send nothing at all.
@@ -68,11 +69,11 @@ describe('router', () => {
   it('sends the tab event with its data 300 ms after switching', async () => {
     const got = vi.fn()
     on('toCarType', got)
-    await switchTab('/pages/car/car', 'toCarType', 'wear')
+    await switchTab('/pages/car/car', appEvents.toCarType, { type: 'wear' })
     vi.advanceTimersByTime(299)
     expect(got).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
-    expect(got).toHaveBeenCalledWith('wear')
+    expect(got).toHaveBeenCalledWith({ type: 'wear' })
   })
 
   it('sends nothing at all after a switch without event or data', async () => {

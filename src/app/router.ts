@@ -2,16 +2,16 @@
  * The navigation helper screens use instead of the page router's own calls.
  * Links that start with "http" open in the web-view screen.
  */
-import { emit } from '@/platform/events'
 import * as pages from '@/platform/page'
 import type { NavResult } from '@/platform/page'
-import { EVENTS } from './events'
+import { appEvents, type AppEvent } from './events'
+import { pageUrl } from './links'
 
-export const WEB_VIEW_ROUTE = '/pages/index/my_web'
+export const WEB_VIEW_ROUTE = pageUrl('pages/index/my_web')
 
 function webViewUrl(link: string): string {
   // Encoded so that a link's own "&" and "#" survive the trip; the screen decodes it.
-  return `${WEB_VIEW_ROUTE}?url=${encodeURIComponent(link)}`
+  return pageUrl('pages/index/my_web', { url: link })
 }
 
 export function navigateTo(url: string, params?: unknown): Promise<NavResult> {
@@ -19,7 +19,7 @@ export function navigateTo(url: string, params?: unknown): Promise<NavResult> {
   const target = url.startsWith('http') ? webViewUrl(url) : url
   return pages.navigateTo(target).then(
     (res) => {
-      setTimeout(() => emit(EVENTS.update, params), 500)
+      setTimeout(() => appEvents.update.emit(params), 500)
       return res
     },
     () => {
@@ -31,9 +31,10 @@ export function navigateTo(url: string, params?: unknown): Promise<NavResult> {
   )
 }
 
-export function switchTab(url: string, event?: string, data?: unknown): Promise<NavResult> {
+/** Switches to a tab; with an event, sends it with its payload 300 ms after the switch. */
+export function switchTab<P>(url: string, event?: AppEvent<P>, payload?: P): Promise<NavResult> {
   return pages.switchTab(url).then((res) => {
-    if (event || data !== undefined) setTimeout(() => emit(event ?? '', data), 300)
+    if (event) setTimeout(() => event.emit(payload as P), 300)
     return res
   })
 }

@@ -5,9 +5,9 @@
  */
 import { addLoginLog } from '@/api/account'
 import { router } from '@/app/router'
-import { STORAGE_KEYS } from '@/app/storageKeys'
+import { setToken } from '@/app/session'
+import { stored } from '@/app/storageKeys'
 import { navigateBack } from '@/platform/page'
-import { setStorage } from '@/platform/storage'
 import { getSystemInfoSync } from '@/platform/system'
 import { useUserinfoStore } from '@/stores/userInfo'
 import {
@@ -55,8 +55,8 @@ export function useSignIn() {
 
   /** Stores the sign-in, reloads the user record, logs the success and leaves. */
   function finishSignIn(token: string, attempt: SignInAttempt, leave: LeaveAction): void {
-    setStorage(STORAGE_KEYS.jump, false)
-    setStorage(STORAGE_KEYS.accessToken, token)
+    stored.jump.write(false)
+    setToken(token)
     sendLog(attempt.method, attempt.params, { ok: true })
     store.saveUserinfo()
     leaveAfterSignIn(leave)

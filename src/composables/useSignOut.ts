@@ -5,18 +5,18 @@
  * cleared (not after a cancellation), and the login screen opened over the current
  * screen. The stored user record stays until the next sign-in replaces it.
  */
-import { cancelAccount } from '@/api/account'
-import { logoutUser } from '@/api/account'
+import { cancelAccount, logoutUser } from '@/api/account'
 import { router } from '@/app/router'
-import { STORAGE_KEYS } from '@/app/storageKeys'
+import { clearToken } from '@/app/session'
+import { stored } from '@/app/storageKeys'
 import { clearCache } from '@/platform/cache'
-import { removeStorage } from '@/platform/storage'
 import { useUserinfoStore } from '@/stores/userInfo'
 import { useSubmitGuard } from './useSubmitGuard'
+import { pageUrl } from '@/app/links'
 
 export type SignOutKind = 'logout' | 'switch' | 'cancel'
 
-export const LOGIN_ROUTE = '/pages/login/login'
+export const LOGIN_ROUTE = pageUrl('pages/login/login')
 /** The login screen opens a moment after, so the user sees the screen settle first. */
 export const LOGIN_DELAY = 300
 
@@ -43,8 +43,8 @@ export function useSignOut() {
         return false // the request client has shown why; the user stays signed in
       }
       store.clearUserinfo()
-      removeStorage(STORAGE_KEYS.accessToken)
-      removeStorage(STORAGE_KEYS.historyValue)
+      clearToken()
+      stored.historyValue.remove()
       if (kind !== 'cancel') void clearAppCache()
       // Held busy until the login screen opens, so a second tap cannot send a request without a token.
       await wait(LOGIN_DELAY)

@@ -4,8 +4,7 @@
  * "color".
  */
 import { defineStore } from 'pinia'
-import { STORAGE_KEYS } from '@/app/storageKeys'
-import { getStorage, setStorage } from '@/platform/storage'
+import { stored } from '@/app/storageKeys'
 
 export const DEFAULT_SKIN = '--nav-bg:#fff;'
 
@@ -36,8 +35,8 @@ export function skinStyle(skin: string): Record<string, string> {
 }
 
 function storedSkin(): string {
-  const stored = getStorage(STORAGE_KEYS.zhutiColor)
-  return colorOfSkin(stored) ? (stored as string) : DEFAULT_SKIN
+  const skin = stored.zhutiColor.read()
+  return skin !== undefined && colorOfSkin(skin) ? skin : DEFAULT_SKIN
 }
 
 export const useCounterStore = defineStore('counter', {
@@ -47,8 +46,8 @@ export const useCounterStore = defineStore('counter', {
     skinPeeler(color: string): string {
       if (!isThemeColor(color)) return this.skin
       this.skin = skinOf(color)
-      setStorage(STORAGE_KEYS.zhutiColor, this.skin)
-      setStorage(STORAGE_KEYS.color, color)
+      stored.zhutiColor.write(this.skin)
+      stored.color.write(color)
       return this.skin
     },
   },

@@ -2,11 +2,12 @@
  * Rules of the sign-in screens: what a mobile and a password may look like, what a
  * login-log record holds, and where each sign-in method leaves to afterwards.
  */
+import { pageUrl, type RoutePath } from '@/app/links'
 
-export const HOME_TAB = '/pages/index/index'
-export const MY_TAB = '/pages/my/my_index/my'
+export const HOME_TAB = pageUrl('pages/index/index')
+export const MY_TAB = pageUrl('pages/my/my_index/my')
 /** "账户与安全": sign-ins started there never return to it. */
-export const SAFE_ROUTE = 'pages/my/my_telphone/my_safe'
+export const SAFE_ROUTE: RoutePath = 'pages/my/my_telphone/my_safe'
 
 export const LOGIN_METHOD = { password: 1, code: 2, wechat: 3, apple: 4 } as const
 export type LoginMethod = (typeof LOGIN_METHOD)[keyof typeof LOGIN_METHOD]

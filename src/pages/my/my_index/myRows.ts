@@ -4,13 +4,14 @@
  */
 import { USER_IDENTITY } from '@/api/checkoutConstants'
 import { aboutPageUrl } from '@/app/settings'
+import { pageUrl } from '@/app/links'
 
 /** The maker's about page (a setting), opened in the web view. */
 export const ABOUT_PAGE_URL = aboutPageUrl
 
-export const LOGIN_ROUTE = '/pages/login/login'
-export const PROFILE_ROUTE = '/pages/my/my_index/mine'
-export const ROBOT_ROUTE = '/pages/my/my_robot/my_robot'
+export const LOGIN_ROUTE = pageUrl('pages/login/login')
+export const PROFILE_ROUTE = pageUrl('pages/my/my_index/mine')
+export const ROBOT_ROUTE = pageUrl('pages/my/my_robot/my_robot')
 
 export interface MyEntry {
   key: string
@@ -23,10 +24,10 @@ export interface MyEntry {
 }
 
 export const MAIN_ENTRIES: readonly MyEntry[] = [
-  { key: 'orders', title: ' 订单 ', url: '/pages/my/my_orders/my_order?type=clothes', login: true, icon: 'orders-o' },
-  { key: 'favourites', title: ' 收藏 ', url: '/pages/my/my_orders/my_save', login: true, icon: 'star-o' },
+  { key: 'orders', title: ' 订单 ', url: pageUrl('pages/my/my_orders/my_order', { type: 'clothes' }), login: true, icon: 'orders-o' },
+  { key: 'favourites', title: ' 收藏 ', url: pageUrl('pages/my/my_orders/my_save'), login: true, icon: 'star-o' },
   { key: 'cooperate', title: ' 合作 ', url: '', login: true, icon: 'friends-o' },
-  { key: 'service', title: ' 售后 ', url: '/pages/my/my_service/my_service?type=clothes', login: true, icon: 'after-sale' },
+  { key: 'service', title: ' 售后 ', url: pageUrl('pages/my/my_service/my_service', { type: 'clothes' }), login: true, icon: 'after-sale' },
 ]
 
 export interface MenuContext {
@@ -41,21 +42,21 @@ export function menuRows(ctx: MenuContext): MyEntry[] {
   const rows: MyEntry[] = []
   const identity = Number(ctx.identity)
   if (identity !== USER_IDENTITY.ADMIN && identity !== USER_IDENTITY.MANAGER) {
-    rows.push({ key: 'replaceorder', title: ' 待完成订单 ', url: '/pages/my/my_orders/my_replaceorder', login: true, icon: 'todo-list-o' })
+    rows.push({ key: 'replaceorder', title: ' 待完成订单 ', url: pageUrl('pages/my/my_orders/my_replaceorder'), login: true, icon: 'todo-list-o' })
   }
   if (ctx.douyinTitle !== null) {
-    rows.push({ key: 'douyin', title: ctx.douyinTitle, url: '/pages/my/my_orders/douyin_order', login: true, icon: 'video-o' })
+    rows.push({ key: 'douyin', title: ctx.douyinTitle, url: pageUrl('pages/my/my_orders/douyin_order'), login: true, icon: 'video-o' })
   }
   rows.push(
-    { key: 'message', title: ' 消息管理 ', url: '/pages/my/my_index/message', login: true, icon: 'chat-o' },
-    { key: 'voucher', title: ' 优惠券 ', url: '/pages/my/my_certificate/my_certificate', login: true, icon: 'coupon-o' },
+    { key: 'message', title: ' 消息管理 ', url: pageUrl('pages/my/my_index/message'), login: true, icon: 'chat-o' },
+    { key: 'voucher', title: ' 优惠券 ', url: pageUrl('pages/my/my_certificate/my_certificate'), login: true, icon: 'coupon-o' },
     { key: 'about', title: ' 关于我们 ', url: ABOUT_PAGE_URL, login: false, icon: 'info-o' },
-    { key: 'opinion', title: ' 意见反馈 ', url: '/pages/my/my_index/my_opinion', login: true, icon: 'comment-o' },
+    { key: 'opinion', title: ' 意见反馈 ', url: pageUrl('pages/my/my_index/my_opinion'), login: true, icon: 'comment-o' },
   )
   if (Number(ctx.shop_id) > 0) {
-    rows.push({ key: 'qr', title: ' 店铺水牌 ', url: '/pages/my/my_index/my_qr', login: true, icon: 'qr' })
+    rows.push({ key: 'qr', title: ' 店铺水牌 ', url: pageUrl('pages/my/my_index/my_qr'), login: true, icon: 'qr' })
   }
-  rows.push({ key: 'setup', title: ' 设置 ', url: '/pages/my/my_subset/set_up', login: false, icon: 'setting-o' })
+  rows.push({ key: 'setup', title: ' 设置 ', url: pageUrl('pages/my/my_subset/set_up'), login: false, icon: 'setting-o' })
   return rows
 }
 

@@ -3,6 +3,7 @@
  * what the " 合作 " entry does in each state.
  */
 import type { PartnerStatus } from '@/api/types'
+import { pageUrl } from '@/app/links'
 
 export const PARTNER_STATE = {
   /** No answer yet, a failed request, or an answer the app cannot read. */
@@ -46,12 +47,12 @@ export function partnerStateOf(answer: PartnerStatus | unknown): PartnerState {
   }
 }
 
-export const COOPERATE_ROUTE = '/pages/my/my_coop/cooperate'
+export const COOPERATE_ROUTE = pageUrl('pages/my/my_coop/cooperate')
 /**
  * The shop application as a new one. A rejected user applies again with it too: the
  * screen opened without a mode would submit nothing.
  */
-export const SHOP_APPLY_ROUTE = '/pages/my/my_coop/my_shop?type=add'
+export const SHOP_APPLY_ROUTE = pageUrl('pages/my/my_coop/my_shop', { type: 'add' })
 
 export type CooperateAction =
   | { kind: 'open'; url: string }

@@ -4,6 +4,7 @@
  */
 import { filled, type FieldRule } from '@/utils/fieldRules'
 import { ADDRESS_TAGS, regionText, type Address, type AddressForm, type AddressTag } from '@/api/address'
+import type { RoutePath } from '@/app/links'
 
 /** What the editor holds while the user types. */
 export interface AddressEditorState {
@@ -100,7 +101,7 @@ export function shortConsignee(name: string | null | undefined): string {
   return chars.length > 5 ? chars.slice(0, 5).join('') + '...' : chars.join('')
 }
 
-export const SETTINGS_ROUTE = 'pages/my/my_subset/set_up'
+export const SETTINGS_ROUTE: RoutePath = 'pages/my/my_subset/set_up'
 
 /**
  * What a tap on an entry does, given the routes of the page stack (bottom first, the

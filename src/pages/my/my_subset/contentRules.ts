@@ -7,14 +7,15 @@ export const IMAGE_FIT_STYLE = 'max-width: 100%;height:auto'
  * Gives every image tag (written in any case) the width rule. It works on the text as
  * the server sent it; the result still goes through the sanitiser like any server HTML.
  */
+import { pageUrl } from '@/app/links'
 export function fitImages(html: unknown): string {
   if (typeof html !== 'string') return ''
   return html.replace(/<img/gi, `<img style="${IMAGE_FIT_STYLE}"`)
 }
 
 const QUESTION_PAGES: Readonly<Record<number, string>> = Object.freeze({
-  3: '/pages/my/my_subset/my_question',
-  5: '/pages/my/my_subset/my_change',
+  3: pageUrl('pages/my/my_subset/my_question'),
+  5: pageUrl('pages/my/my_subset/my_change'),
 })
 
 /** The page a common question opens; most open none. */
@@ -31,5 +32,5 @@ export function noticeHtml(list: unknown): string {
 
 /** The agreement viewer's address for a title; the title may hold "&", "#" or "?". */
 export function articlePageUrl(title: string): string {
-  return '/pages/my/my_subset/my_usr?title=' + encodeURIComponent(title)
+  return pageUrl('pages/my/my_subset/my_usr', { title })
 }

@@ -6,6 +6,7 @@ import dayjs from 'dayjs'
 import type { Userinfo } from '@/api/types'
 import type { UpgradeResult } from '@/platform/upgrade'
 import { shareLogoUrl, shareUrl } from '@/app/settings'
+import { pageUrl } from '@/app/links'
 
 /** An inviter can be named only in the first 3 days of an account. */
 export const INVITE_WINDOW_MS = 259_200_000
@@ -57,15 +58,13 @@ export function settingsRows(signedIn: boolean, inviteRow: boolean): SettingsRow
   ]
 }
 
-const AGREEMENT_ROUTE = '/pages/my/my_subset/my_usr?title='
-
 /** Screens the rows open; the agreement viewer gets its title in the query, encoded. */
 export const SETTINGS_PAGES: Partial<Record<SettingsRowKey, string>> = {
-  safe: '/pages/my/my_telphone/my_safe',
-  address: '/pages/my/my_local/my_consignee',
-  questions: '/pages/my/my_subset/my_questionlist',
-  privacy: AGREEMENT_ROUTE + encodeURIComponent('岚絮珂隐私政策'),
-  agreement: AGREEMENT_ROUTE + encodeURIComponent('岚絮珂用户协议'),
+  safe: pageUrl('pages/my/my_telphone/my_safe'),
+  address: pageUrl('pages/my/my_local/my_consignee'),
+  questions: pageUrl('pages/my/my_subset/my_questionlist'),
+  privacy: pageUrl('pages/my/my_subset/my_usr', { title: '岚絮珂隐私政策' }),
+  agreement: pageUrl('pages/my/my_subset/my_usr', { title: '岚絮珂用户协议' }),
 }
 
 /** The app's share page on the production server and the card it is shared as (build settings). */

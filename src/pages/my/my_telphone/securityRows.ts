@@ -1,5 +1,6 @@
 /** The rows of the three security screens and where each opens. */
 import { hasMobile } from './phoneRules'
+import { pageUrl } from '@/app/links'
 
 export interface SafeRow {
   key: 'phone' | 'password' | 'switch' | 'more' | 'other' | 'cancel'
@@ -25,10 +26,10 @@ export const OTHER_ROWS: readonly SafeRow[] = [SWITCH, { key: 'cancel', title: '
 
 /** Rows that open a screen; the others act on the screen itself. */
 export const SAFE_PAGES: Partial<Record<SafeRow['key'], string>> = {
-  phone: '/pages/my/my_telphone/my_phone',
-  password: '/pages/my/my_telphone/my_password',
-  more: '/pages/my/my_telphone/my_moresafe',
-  other: '/pages/my/my_telphone/my_othersafe',
+  phone: pageUrl('pages/my/my_telphone/my_phone'),
+  password: pageUrl('pages/my/my_telphone/my_password'),
+  more: pageUrl('pages/my/my_telphone/my_moresafe'),
+  other: pageUrl('pages/my/my_telphone/my_othersafe'),
 }
 
 export const SWITCH_CONFIRM = '确认切换账号吗'
