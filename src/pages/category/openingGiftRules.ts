@@ -19,6 +19,7 @@ import type {
   OrderedGiftGroup,
 } from '@/api/giftPack'
 import { groupOpeningGiftItems } from '@/pages/car/openingGiftItems'
+import { deepClone } from '@/utils/deepClone'
 import { isRecord } from '@/utils/shape'
 
 /** Category id (as text, the way object keys are) → the picks of that category. */
@@ -492,7 +493,7 @@ export function buildConfirmRecord(
     opening_gift_pack_id: packId,
     gift_product: { ...pack.gift_product },
     price: pack.pay_price,
-    selections: structuredClone(selections),
+    selections: deepClone(selections),
     opening_gift_items: groupOpeningGiftItems(picks),
   }
   if (action === 'buy') record.is_main_product = true
@@ -582,6 +583,27 @@ export function orderedPackView(pack: OpeningGiftPack, groups: unknown): { categ
 /** The pack that a read-only view falls back on when the pack itself could not be loaded. */
 export function emptyPack(): OpeningGiftPack {
   return { gift_product: { product_id: 0, name: '', pic: '', sku: [] }, price: 0, pay_price: 0, categories: [] }
+}
+
+/** The pack of an answer, with its lists made lists; null when the answer holds no pack. */
+export function readPack(data: unknown): OpeningGiftPack | null {
+  if (!isRecord(data)) return null
+  const gp = isRecord(data.gift_product) ? data.gift_product : {}
+  const categories = (Array.isArray(data.categories) ? data.categories.filter(isRecord) : []).map((c) => ({
+    ...c,
+    products: (Array.isArray(c.products) ? c.products.filter(isRecord) : []).map((p) => ({ ...p, skus: Array.isArray(p.skus) ? p.skus.filter(isRecord) : [] })),
+  }))
+  return {
+    ...(data as unknown as OpeningGiftPack),
+    gift_product: {
+      ...gp,
+      product_id: num(gp.product_id, 0),
+      name: typeof gp.name === 'string' ? gp.name : '',
+      pic: typeof gp.pic === 'string' ? gp.pic : '',
+      sku: Array.isArray(gp.sku) ? gp.sku.filter(isRecord).map((k) => ({ ...k, attr_code: copyAttrCode(k.attr_code) })) : [],
+    },
+    categories: categories as unknown as OpeningGiftCategory[],
+  }
 }
 
 /** A pack id from the query: a whole number above 0, else none. */
