@@ -23,5 +23,7 @@ interface ImportMetaEnv {
   /** The app's share page and the picture of its share card. */
   readonly VITE_SHARE_URL?: string
   readonly VITE_SHARE_LOGO_URL?: string
+  readonly VITE_SHARE_CARD_IMAGE_URL?: string
+  readonly VITE_MINI_PROGRAM_ID?: string
   readonly VITE_ABOUT_URL?: string
 }

@@ -15,9 +15,9 @@ describe('route table', () => {
     expect(platform).toContain('pages/my/my_robot/robotDetail')
   })
 
-  it('enables pull-down on the five refreshing screens only', () => {
+  it('enables pull-down on the six refreshing screens only', () => {
     expect(ROUTES.filter((r) => r.pullDown).map((r) => r.path).sort()).toEqual(
-      ['pages/car/car', 'pages/car/car_wear', 'pages/goods/good_list', 'pages/index/index', 'pages/my/my_robot/my_robot'].sort(),
+      ['pages/car/car', 'pages/car/car_wear', 'pages/goods/good_detail', 'pages/goods/good_list', 'pages/index/index', 'pages/my/my_robot/my_robot'].sort(),
     )
   })
 

@@ -67,7 +67,7 @@ export const ROUTES = [
   c('pages/car/customer_dispatch_log'),
   c('pages/car/car_pay', { scroll: true }),
   c('pages/goods/good_sign'),
-  c('pages/goods/good_detail', { native: true }),
+  c('pages/goods/good_detail', { native: true, pullDown: true }),
   p('pages/goods/good_collection', '预售信息收集表', LIGHT),
   p('pages/category/collection_rules', '预售商品规则', LIGHT),
   c('pages/category/opening_gift_pack', { title: '礼包', ...LIGHT, background: '#f5f5f5' }),

@@ -27,6 +27,11 @@ export const appVersion: string = env.VITE_APP_VERSION || '2.4.8'
 
 /** The app's share page on the production server, and the picture of its share card. */
 export const shareUrl: string = env.VITE_SHARE_URL || 'https://www.lanxuke.com/share'
+/** The production server, whose share pages a product link points at: the request client's base URL when set. */
+export const productionBaseUrl: string = apiBaseUrl || 'https://www.lanxuke.com'
+/** The picture of a product's chat share card, and the brand mini program that card opens. */
+export const shareCardImageUrl: string = env.VITE_SHARE_CARD_IMAGE_URL || 'https://www.lanxuke.com/static/share-card.png'
+export const miniProgramId: string = env.VITE_MINI_PROGRAM_ID || 'gh_lanxuke_shop'
 export const shareLogoUrl: string = env.VITE_SHARE_LOGO_URL || 'https://www.lanxuke.com/static/logo.png'
 
 /** The app's version code, sent as "app-version". */

@@ -12,9 +12,8 @@ import {
   readCount,
   refreshQuotaFromQuery,
   specRowText,
-  type ClothesProduct,
-  type WearProduct,
 } from './goodDetailRules'
+import type { ClothesProduct, WearProduct } from '@/api/types'
 
 describe('the query', () => {
   it.each([
@@ -138,7 +137,7 @@ describe('a clothes reply', () => {
     ['empty text', '', false],
     ['true', true, true],
   ])('heart_status %s', (_, heart, on) => {
-    expect(fromClothesProduct({ ...product, heart_status: heart }, 0).favourite).toBe(on)
+    expect(fromClothesProduct({ ...product, heart_status: heart as ClothesProduct['heart_status'] }, 0).favourite).toBe(on)
   })
 
   it('a suit keeps the product as its record and gives no rows', () => {

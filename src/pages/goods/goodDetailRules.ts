@@ -3,19 +3,17 @@
  * either line becomes what the screen shows and what the SKU picker is handed, and
  * the small texts of the screen. No Vue and no I/O.
  */
-import type { Amount, AttrOptions, CustomServiceCategory, CustomServiceChoice, ProductSku, SuitPiece } from '@/api/types'
-import { getDisplayPrice } from '@/api/productRules'
+import type { Amount, ClothesProduct, CustomServiceCategory, CustomServiceChoice, ProductPicture, ProductSku, WearProduct } from '@/api/types'
+import { getDisplayPrice, type ProductLine } from '@/components/product/product'
 import type { MediaItem } from '@/components/mediaSwiperRules'
 import type { SkuPickerRow } from '@/components/skuPickerRules'
-
-export type DetailLine = 'clothes' | 'wear'
 
 /** The detail screen's query, read once into values of their own types. */
 export interface DetailQuery {
   /** A positive whole number; null when the query's id is anything else. */
   productId: number | null
   /** "clothes" loads the clothes line, any other value (even none) the wear line. */
-  line: DetailLine
+  line: ProductLine
   /** The exchange voucher: clothes line the voucher definition id, wear line the voucher's id. */
   voucherId: string
   /** Clothes line: the user's voucher id. */
@@ -95,62 +93,7 @@ export function detailModes(q: DetailQuery): DetailModes {
 
 // ---- product records -----------------------------------------------------------------
 
-export interface ProductPicture {
-  pic?: string
-  video?: string
-  video_path?: string
-}
-
-/** A SKU as the detail replies carry it; the clothes line adds purchase limits. */
-export interface DetailSku extends ProductSku {
-  retail_price?: Amount
-  purchase_limit?: number
-  purchase_limit_total?: number
-  purchase_limit_purchased?: number
-  sku_pic?: string
-}
-
-/** A piece of a suit as the detail's composition block reads it. */
-export type DetailSuitPiece = SuitPiece
-
-interface DetailCommon {
-  product_id: number
-  product_pic?: ProductPicture[]
-  product_sku?: DetailSku[]
-  attr_code?: AttrOptions
-  sale_price: Amount
-  sales?: number | string
-  describe?: string
-  can_buy?: boolean
-  can_buy_message?: string
-  is_suit_product?: number
-  suit_products?: DetailSuitPiece[]
-  detail_title?: string
-}
-
-/** GET /api/v2/kelo/product/{id}. */
-export interface ClothesProduct extends DetailCommon {
-  name: string
-  /** The cover picture. */
-  master?: string
-  /** 28: picked up at the conference only. */
-  category_id?: number
-  /** Where the parcel is sent from. */
-  place?: string
-  presale_time?: { end_time: string } | null
-  heart_status?: unknown
-}
-
-/** GET /api/v2/lxk/product/{id}. */
-export interface WearProduct extends DetailCommon {
-  product_name: string
-  retail_price?: Amount
-  custom_service?: CustomServiceChoice[]
-  custom_service_category?: CustomServiceCategory[]
-  /** Truthy: the product's own stock limits a product without SKUs. */
-  limit_stock?: number
-  stock?: number
-}
+type DetailCommon = Pick<ClothesProduct, 'product_id' | 'sale_price' | 'sales' | 'describe' | 'can_buy' | 'can_buy_message'>
 
 /**
  * The gallery: videos first, then pictures, each in its own order. A video carries
@@ -158,9 +101,9 @@ export interface WearProduct extends DetailCommon {
  * at all, so a gallery of videos alone shows each video's own first frame.
  */
 export function buildGallery(pictures: unknown, cover?: string): MediaItem[] {
-  const list = Array.isArray(pictures) ? (pictures as ProductPicture[]).filter((p) => p && typeof p === 'object') : []
+  const list = Array.isArray(pictures) ? (pictures as Partial<ProductPicture>[]).filter((p) => p && typeof p === 'object') : []
   if (list.length === 0) return [{ url: '', type: 'image' }]
-  const isVideo = (p: ProductPicture) => Boolean(p.video || p.video_path)
+  const isVideo = (p: Partial<ProductPicture>) => Boolean(p.video || p.video_path)
   const images = list.filter((p) => !isVideo(p))
   const poster = cover || images[0]?.pic || ''
   const videos: MediaItem[] = list.filter(isVideo).map((p) => {
@@ -238,7 +181,7 @@ function baseView(p: DetailCommon, name: string, cover: string, images: MediaIte
   }
 }
 
-function skus(p: DetailCommon): DetailSku[] {
+function skus(p: { product_sku?: ProductSku[] }): ProductSku[] {
   return Array.isArray(p.product_sku) ? p.product_sku : []
 }
 
