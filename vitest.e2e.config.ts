@@ -10,5 +10,8 @@ export default defineConfig({
     fileParallelism: false,
     testTimeout: 30000,
     hookTimeout: 120000,
+    // A read of the screen waits for what it expects; on a loaded machine a render can
+    // take well over the default second.
+    expect: { poll: { timeout: 5000 } },
   },
 })

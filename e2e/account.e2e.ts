@@ -93,7 +93,7 @@ describe('password sign-in', () => {
     await top(page).getByRole('button', { name: '登录', exact: true }).click()
     const popup = page.locator('.agreement-popup:visible')
     await expect.poll(() => popup.textContent()).toContain('服务协议及隐私保护')
-    expect(await popup.textContent()).toContain('《岚絮珂服务协议》《隐私政策》《账号密码安全保护提示》')
+    await expect.poll(() => popup.textContent()).toContain('《岚絮珂服务协议》《隐私政策》《账号密码安全保护提示》')
     await popup.getByRole('button', { name: '同意', exact: true }).click()
 
     await waitRoute(page, MY)
@@ -101,15 +101,15 @@ describe('password sign-in', () => {
     expect((await stack(page)).map((x) => x.route)).toEqual([MY])
     const head = top(page).locator('.my-head')
     await expect.poll(() => head.textContent()).toContain('演示用户')
-    expect(await head.textContent()).toContain('138****8000')
-    expect(await head.textContent()).toContain('积分: 100.00')
+    await expect.poll(() => head.textContent()).toContain('138****8000')
+    await expect.poll(() => head.textContent()).toContain('积分: 100.00')
     const unread = await unreadOf('13800138000')
     expect(unread).toBeGreaterThan(0)
     const badge = top(page).locator('[data-row="message"] .van-badge')
     await expect.poll(() => badge.textContent()).toBe(String(unread))
     await expect.poll(() => wholeVisible(badge)).toBe(true)
-    expect(await stored(page, 'jump')).toBe(false)
-    expect(await stored(page, 'access_token')).toMatch(/^demo-token-1-/)
+    await expect.poll(() => stored(page, 'jump')).toBe(false)
+    await expect.poll(() => stored(page, 'access_token')).toMatch(/^demo-token-1-/)
 
     expect(loginLogs).toHaveLength(1)
     expect(loginLogs[0]).toMatchObject({
@@ -133,8 +133,8 @@ describe('password sign-in', () => {
     await typeInto(page, '密码', 'abc12!')
     await top(page).getByRole('button', { name: '登录', exact: true }).click()
     await waitToast(page, '账号或密码错误')
-    expect(await apiRequests('/api/common/login/password')).toHaveLength(0)
-    expect(await page.locator('.agreement-popup:visible').count()).toBe(0)
+    await expect.poll(() => apiRequests('/api/common/login/password')).toHaveLength(0)
+    await expect.poll(() => page.locator('.agreement-popup:visible').count()).toBe(0)
   })
 
   it('shows the server message for a wrong password, clears it and logs the failure', async () => {
@@ -147,16 +147,16 @@ describe('password sign-in', () => {
     await expect.poll(() => loginLogs.length).toBe(1)
     expect(loginLogs[0]).toMatchObject({ method: 1, login_status: 2, return_msg: '账号或密码错误' })
     expect(JSON.stringify(loginLogs[0])).not.toContain('wrong999')
-    expect(await top(page).getByLabel('密码', { exact: true }).inputValue()).toBe('')
-    expect(await topRoute(page)).toBe(LOGIN)
-    expect(await stored(page, 'access_token')).toBeUndefined()
+    await expect.poll(() => top(page).getByLabel('密码', { exact: true }).inputValue()).toBe('')
+    await expect.poll(() => topRoute(page)).toBe(LOGIN)
+    await expect.poll(() => stored(page, 'access_token')).toBeUndefined()
   })
 
   it('keeps digits only in the account field', async () => {
     await loginFromMy(page)
     const account = top(page).getByLabel('帐号', { exact: true })
     await account.pressSequentially('138a 0013-8000')
-    expect(await account.inputValue()).toBe('13800138000')
+    await expect.poll(() => account.inputValue()).toBe('13800138000')
   })
 
   it('signs in again after the server drops the sign-in', async () => {
@@ -167,15 +167,15 @@ describe('password sign-in', () => {
     await switchTab(page, '/' + MY)
     await waitRoute(page, LOGIN)
     await waitToast(page, '登录失效请重新登录')
-    expect(await stored(page, 'access_token')).toBeUndefined()
-    expect(await stored(page, 'jump')).toBe(true)
+    await expect.poll(() => stored(page, 'access_token')).toBeUndefined()
+    await expect.poll(() => stored(page, 'jump')).toBe(true)
 
     await top(page).locator('.van-checkbox').click()
     await typeInto(page, '帐号', '13800138000')
     await typeInto(page, '密码', 'abc123')
     await top(page).getByRole('button', { name: '登录', exact: true }).click()
     await waitRoute(page, MY)
-    expect(await stored(page, 'jump')).toBe(false)
+    await expect.poll(() => stored(page, 'jump')).toBe(false)
     await expect.poll(() => top(page).locator('.my-head').textContent()).toContain('积分: 100.00')
   })
 })
@@ -221,21 +221,21 @@ describe('SMS code sign-in', () => {
 
     const resend = top(page).locator('.code-page__resend')
     await expect.poll(() => resend.textContent(), { timeout: 5000 }).toMatch(/^\s*\d+秒后重新获取\s*$/)
-    expect(await resend.isDisabled()).toBe(true)
+    await expect.poll(() => resend.isDisabled()).toBe(true)
 
     // Wrong code: the server's message, the digits stay, a failed log record.
     const keys = page.locator('.van-number-keyboard:visible')
     for (const d of '111111') await keys.getByRole('button', { name: d, exact: true }).tap()
     await waitToast(page, '验证码错误')
-    expect(await topRoute(page)).toBe(CODE)
-    expect(await top(page).locator('.van-password-input__item').allTextContents()).toEqual(['1', '1', '1', '1', '1', '1'])
+    await expect.poll(() => topRoute(page)).toBe(CODE)
+    await expect.poll(() => top(page).locator('.van-password-input__item').allTextContents()).toEqual(['1', '1', '1', '1', '1', '1'])
     await expect.poll(() => loginLogs.length).toBe(1)
     expect(loginLogs[0]).toMatchObject({ method: 2, login_status: 2, return_msg: '验证码错误', params: { mobile: '1380013', invitation_code: '' } })
 
     // The count-down ends and the code can be sent again.
     await page.clock.fastForward('01:01')
     await expect.poll(() => resend.textContent()).toContain('重新获取')
-    expect(await resend.isDisabled()).toBe(false)
+    await expect.poll(() => resend.isDisabled()).toBe(false)
     await demo.clearRequests()
     await resend.click()
     await expect.poll(async () => (await apiRequests('/api/common/code/login')).length).toBe(1)
@@ -259,7 +259,7 @@ describe('SMS code sign-in', () => {
     await typeInto(page, '手机号', '138001380001')
     await top(page).getByRole('button', { name: '获取短信验证码' }).click()
     await waitToast(page, '手机号错误')
-    expect(await apiRequests('/api/common/code/login')).toHaveLength(0)
+    await expect.poll(() => apiRequests('/api/common/code/login')).toHaveLength(0)
   })
 
   it('hands the chosen country code back to the login screen', async () => {
@@ -270,14 +270,14 @@ describe('SMS code sign-in', () => {
     await waitRoute(page, 'pages/my/my_telphone/indexList')
     const list = top(page)
     await list.getByText('选择手机号归属地').waitFor()
-    const anchors = await list.locator('.van-index-anchor').allTextContents()
-    expect(anchors[0].trim()).toBe('热门')
-    expect(anchors.length).toBeGreaterThan(5)
+    const anchors = () => list.locator('.van-index-anchor').allTextContents()
+    await expect.poll(async () => (await anchors()).length).toBeGreaterThan(5)
+    await expect.poll(async () => (await anchors())[0].trim()).toBe('热门')
     await list.getByText('中国香港', { exact: true }).click()
     await waitRoute(page, LOGIN)
     await top(page).getByText('+852', { exact: true }).waitFor()
     // The typed mobile survived the trip.
-    expect(await top(page).getByLabel('手机号', { exact: true }).inputValue()).toBe('13800138000')
+    await expect.poll(() => top(page).getByLabel('手机号', { exact: true }).inputValue()).toBe('13800138000')
   })
 })
 
@@ -286,7 +286,7 @@ describe('WeChat and Apple stand-ins', () => {
     await loginFromMy(page)
     await top(page).getByText('微信登陆', { exact: true }).click()
     await waitToast(page, '请阅读并同意《岚絮珂服务协议》《隐私政策》')
-    expect(await page.locator('.agreement-popup:visible').count()).toBe(0)
+    await expect.poll(() => page.locator('.agreement-popup:visible').count()).toBe(0)
     await top(page).locator('.van-checkbox').click()
     await top(page).getByText('微信登陆', { exact: true }).click()
     await waitRoute(page, MY)
@@ -342,7 +342,7 @@ describe('the "我的" tab', () => {
     await expect.poll(() => dialogText(page)).toBe(message)
     await page.locator('.van-dialog:visible .van-dialog__confirm').click()
     await expect.poll(() => page.locator('.van-dialog:visible').count()).toBe(0)
-    expect(await topRoute(page)).toBe(MY)
+    await expect.poll(() => topRoute(page)).toBe(MY)
   })
 
   it.each([
@@ -382,16 +382,16 @@ describe('the "我的" tab', () => {
       'hotline',
       'robot',
     ])
-    expect(await top(page).locator('[data-row="douyin"]').textContent()).toContain('抖音订单')
+    await expect.poll(() => top(page).locator('[data-row="douyin"]').textContent()).toContain('抖音订单')
   })
 
   it('shows no badge without unread messages', async () => {
-    expect(await unreadOf('13800138002')).toBe(0)
+    await expect.poll(() => unreadOf('13800138002')).toBe(0)
     await openSignedIn(page, '13800138002')
     await expect.poll(async () => (await apiRequests('/api/common/message/unread')).length).toBeGreaterThan(0)
     await page.waitForLoadState('networkidle')
-    expect(await top(page).locator('[data-row="message"]').count()).toBe(1)
-    expect(await top(page).locator('[data-row="message"] .van-badge').count()).toBe(0)
+    await expect.poll(() => top(page).locator('[data-row="message"]').count()).toBe(1)
+    await expect.poll(() => top(page).locator('[data-row="message"] .van-badge').count()).toBe(0)
   })
 
   it('signed out: asks nothing, shows 登陆 and lets only the open rows through', async () => {
@@ -401,21 +401,21 @@ describe('the "我的" tab', () => {
     await switchTab(page, '/' + MY)
     const head = top(page).locator('.my-head')
     await expect.poll(() => head.textContent()).toContain('登陆')
-    expect(await head.textContent()).not.toContain('积分')
+    await expect.poll(() => head.textContent()).not.toContain('积分')
     const footer = top(page).locator('.my__footer')
     await expect.poll(() => footer.textContent()).toContain('Copyright © 岚絮珂')
-    expect(await footer.textContent()).toContain('沪ICP备00000000号')
-    expect(await top(page).locator('[data-row="hotline"]').textContent()).toContain('400-800-1234')
+    await expect.poll(() => footer.textContent()).toContain('沪ICP备00000000号')
+    await expect.poll(() => top(page).locator('[data-row="hotline"]').textContent()).toContain('400-800-1234')
 
     for (const sel of ['[data-entry="orders"]', '[data-entry="cooperate"]', '[data-row="message"]', '[data-row="replaceorder"]']) {
       await page.evaluate(() => document.querySelectorAll('.van-toast').forEach((t) => t.remove()))
       await top(page).locator(sel).click()
       await waitToast(page, '请登录')
-      expect(await topRoute(page)).toBe(MY)
+      await expect.poll(() => topRoute(page)).toBe(MY)
     }
     await top(page).locator('.my-head__edit').click()
     await waitToast(page, '请登录')
-    expect(await topRoute(page)).toBe(MY)
+    await expect.poll(() => topRoute(page)).toBe(MY)
     expect((await demo.requests()).filter((r) => TAB_PATHS.includes(r.path))).toEqual([])
 
     await top(page).locator('[data-row="setup"]').click()
@@ -436,11 +436,11 @@ describe('the "我的" tab', () => {
     await switchTab(page, '/' + MY)
     const head = top(page).locator('.my-head')
     await expect.poll(() => head.textContent()).toContain('登陆')
-    expect(await head.textContent()).not.toContain('演示用户')
-    expect(await head.textContent()).not.toContain('138****8000')
-    expect(await head.textContent()).not.toContain('积分')
-    expect(await top(page).locator('[data-row="message"] .van-badge').count()).toBe(0)
-    expect(await top(page).locator('[data-row="douyin"]').count()).toBe(0)
+    await expect.poll(() => head.textContent()).not.toContain('演示用户')
+    await expect.poll(() => head.textContent()).not.toContain('138****8000')
+    await expect.poll(() => head.textContent()).not.toContain('积分')
+    await expect.poll(() => top(page).locator('[data-row="message"] .van-badge').count()).toBe(0)
+    await expect.poll(() => top(page).locator('[data-row="douyin"]').count()).toBe(0)
     // The next user of this tab does not inherit the partner state either.
     const token = await demo.token('13800138001')
     await page.evaluate((t) => localStorage.setItem('lxk:access_token', JSON.stringify({ v: t })), token)

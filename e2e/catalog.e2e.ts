@@ -50,12 +50,12 @@ describe('search and the product list', () => {
   it('keeps one history entry a word, lists the keyword, filters by price and resets from the first page', async () => {
     await open('pages/search/search?type=clothes')
     await expect.poll(() => top().locator('.search-word').allTextContents()).toEqual(['连衣裙', '风衣', '半身裙', '面霜', '塑身裤'])
-    expect(await top().getByText('历史搜索').count()).toBe(0)
+    await expect.poll(() => top().getByText('历史搜索').count()).toBe(0)
 
     await demo.clearRequests()
     await search('半身裙')
     // The search replaced itself: it is not under the list.
-    expect(await stack()).not.toContain('pages/search/search')
+    await expect.poll(() => stack()).not.toContain('pages/search/search')
     await expect.poll(() => products().count()).toBe(10)
     expect((await productNames()).every((n) => n.includes('半身裙'))).toBe(true)
     const [first] = await requestsTo('/api/kelo/product')
@@ -64,7 +64,7 @@ describe('search and the product list', () => {
     // Back to the search through the search box; the same word twice keeps one entry.
     await top().locator('.gl-search').click()
     await waitRoute('pages/search/search')
-    expect(await topQuery()).toEqual({ type: 'clothes' })
+    await expect.poll(() => topQuery()).toEqual({ type: 'clothes' })
     await expect.poll(() => top().locator('.search-section').first().locator('.search-word').allTextContents()).toEqual(['半身裙'])
     await search('风衣')
     await top().locator('.gl-search').click()
@@ -73,7 +73,7 @@ describe('search and the product list', () => {
     await top().locator('.gl-search').click()
     await waitRoute('pages/search/search')
     await expect.poll(() => top().locator('.search-section').first().locator('.search-word').allTextContents()).toEqual(['半身裙', '风衣'])
-    expect(await page.evaluate(() => localStorage.getItem('lxk:historyValue'))).toBe(JSON.stringify({ v: ['半身裙', '风衣'] }))
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('lxk:historyValue'))).toBe(JSON.stringify({ v: ['半身裙', '风衣'] }))
 
     // A history tap lists the word again; then the price filter.
     await top().locator('.search-word', { hasText: '半身裙' }).first().click()
@@ -86,7 +86,7 @@ describe('search and the product list', () => {
     await panel.getByPlaceholder('最高价').fill('200')
     await panel.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => toastTexts(page)).toContain('最高价不能低于或等于最低价')
-    expect(await panel.getByPlaceholder('最高价').inputValue()).toBe('')
+    await expect.poll(() => panel.getByPlaceholder('最高价').inputValue()).toBe('')
 
     await panel.getByPlaceholder('最高价').fill('260')
     await demo.clearRequests()
@@ -106,22 +106,21 @@ describe('search and the product list', () => {
     await panel.getByRole('button', { name: '重置' }).click()
     await expect.poll(async () => (await requestsTo('/api/kelo/product')).length).toBe(1)
     expect((await requestsTo('/api/kelo/product'))[0].query).toMatchObject({ offset: '0', limit: '20', price: '', freeShipping: '', keyword: '半身裙' })
-    expect(await panel.getByPlaceholder('最低价').inputValue()).toBe('')
+    await expect.poll(() => panel.getByPlaceholder('最低价').inputValue()).toBe('')
     await expect.poll(() => products().count()).toBe(20)
 
     // Paging on from there brings the three that are left, without repeats.
     await page.locator('.van-overlay:visible').click({ position: { x: 10, y: 10 } })
     await scrollPageToEnd()
     await expect.poll(() => top().locator('.gl-loadmore').textContent()).toBe('没有更多了')
-    const names = await productNames()
-    expect(names).toHaveLength(23)
-    expect(new Set(names).size).toBe(23)
+    await expect.poll(productNames).toHaveLength(23)
+    expect(new Set(await productNames()).size).toBe(23)
   })
 
   it('sends "默认排序" as sort 1 and switches the line with the tabs', async () => {
     await open('pages/goods/good_list?keyword=&type=wear')
     await expect.poll(() => products().count()).toBe(10)
-    expect(await top().locator('.gl-line.is-active').textContent()).toContain('内衣')
+    await expect.poll(() => top().locator('.gl-line.is-active').textContent()).toContain('内衣')
     await demo.clearRequests()
     await top().getByRole('button', { name: '综合' }).click()
     await top().getByRole('menuitem', { name: '默认排序' }).click()
@@ -133,32 +132,32 @@ describe('search and the product list', () => {
     await top().getByRole('tab', { name: '美妆' }).click()
     await expect.poll(() => top().locator('.gl-line.is-active').textContent()).toContain('美妆')
     await expect.poll(async () => (await requestsTo('/api/kelo/product')).map((r) => r.query.product_type)).toEqual(['2'])
-    expect(await requestsTo('/api/v2/lxk/product')).toEqual([])
+    await expect.poll(() => requestsTo('/api/v2/lxk/product')).toEqual([])
 
     await top().locator('.gl-search').click()
     await waitRoute('pages/search/search')
-    expect(await topQuery()).toEqual({ type: 'skincare' })
+    await expect.poll(() => topQuery()).toEqual({ type: 'skincare' })
   })
 
   it('hands a keyword with "&" over whole, so that it cannot set the line', async () => {
     await open('pages/search/search?type=clothes')
     await demo.clearRequests()
     await search('裙&type=wear')
-    expect(await topQuery()).toEqual({ keyword: '裙&type=wear', type: 'clothes' })
-    expect(await top().locator('.gl-line.is-active').textContent()).toContain('时装')
-    expect(await top().locator('.gl-search-text').textContent()).toBe('裙&type=wear')
+    await expect.poll(() => topQuery()).toEqual({ keyword: '裙&type=wear', type: 'clothes' })
+    await expect.poll(() => top().locator('.gl-line.is-active').textContent()).toContain('时装')
+    await expect.poll(() => top().locator('.gl-search-text').textContent()).toBe('裙&type=wear')
     await expect.poll(async () => (await requestsTo('/api/kelo/product')).map((r) => r.query.keyword)).toEqual(['裙&type=wear'])
-    expect(await requestsTo('/api/v2/lxk/product')).toEqual([])
+    await expect.poll(() => requestsTo('/api/v2/lxk/product')).toEqual([])
   })
 
   it('shows the empty state with recommendations when nothing matches', async () => {
     await open('pages/search/search?type=clothes')
     await search('不存在的商品')
     await expect.poll(() => top().locator('.gl-empty-title').textContent()).toBe('没有找到相关商品')
-    expect(await top().locator('.gl-empty-tip').textContent()).toBe('换个关键词试试，或看看下面的推荐')
+    await expect.poll(() => top().locator('.gl-empty-tip').textContent()).toBe('换个关键词试试，或看看下面的推荐')
     const guess = top().locator('.gl-empty .gyl')
     await expect.poll(() => guess.locator('.gyl-title').textContent()).toBe('猜你喜欢')
-    expect(await guess.locator('.gyl-subtitle').textContent()).toBe('猜你会喜欢这些')
+    await expect.poll(() => guess.locator('.gyl-subtitle').textContent()).toBe('猜你会喜欢这些')
     await expect.poll(() => guess.locator('.opb-card').count()).toBe(6)
   })
 
@@ -173,7 +172,7 @@ describe('search and the product list', () => {
     await open('pages/search/search?type=clothes')
     const card = top().locator('.gyl .product-card')
     await expect.poll(() => card.count()).toBe(1)
-    expect(await card.locator('.pc-img').getAttribute('src')).toBe('/static/pic/none-img.png')
+    await expect.poll(() => card.locator('.pc-img').getAttribute('src')).toBe('/static/pic/none-img.png')
     await expect.poll(() => card.locator('.pc-img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
     await expect.poll(() => card.locator('.pc-spinner').count()).toBe(0)
   })
@@ -183,11 +182,11 @@ describe('search and the product list', () => {
     await expect.poll(() => products().count()).toBe(10)
     await context.setOffline(true)
     await expect.poll(() => top().locator('.no-network').isVisible()).toBe(true)
-    expect(await products().count()).toBe(0)
-    expect(await top().locator('.gl-empty').count()).toBe(0)
+    await expect.poll(() => products().count()).toBe(0)
+    await expect.poll(() => top().locator('.gl-empty').count()).toBe(0)
     await context.setOffline(false)
     await expect.poll(() => products().count()).toBe(10)
-    expect(await top().locator('.no-network').count()).toBe(0)
+    await expect.poll(() => top().locator('.no-network').count()).toBe(0)
   })
 
   it('opens the presale rules from the presale badge, and a product from its picture', async () => {
@@ -196,12 +195,12 @@ describe('search and the product list', () => {
     await products().first().locator('.grl-presale').click()
     await waitRoute('pages/category/collection_rules')
     await expect.poll(() => top().locator('.rules-body').textContent()).toContain('预售商品以预约登记先后顺序发货')
-    expect(await top().locator('.rules-heading').textContent()).toBe(' 活动规则如下: ')
+    await expect.poll(() => top().locator('.rules-heading').textContent()).toBe(' 活动规则如下: ')
     await page.goBack()
     await waitRoute('pages/goods/good_list')
     await products().first().locator('.pc-img').click()
     await waitRoute('pages/goods/good_detail')
-    expect(await topQuery()).toEqual({ product_id: '1001', type: 'clothes' })
+    await expect.poll(() => topQuery()).toEqual({ product_id: '1001', type: 'clothes' })
   })
 
   it('lists a category of the wear store on the fashion list, sorted by the sort bar', async () => {
@@ -235,8 +234,8 @@ describe('news and discount activity', () => {
     await expect.poll(() => top().locator('.infor-body p').first().textContent()).toBe('门店公告')
     await top().getByText('点我').click()
     await page.waitForTimeout(300)
-    expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined()
-    expect(await top().locator('.infor-body').innerHTML()).not.toMatch(/onerror|<script|javascript:/)
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined()
+    await expect.poll(() => top().locator('.infor-body').innerHTML()).not.toMatch(/onerror|<script|javascript:/)
 
     // A bare address becomes one link, which opens in the web view.
     await page.evaluate(() => localStorage.setItem('lxk:infoContent', JSON.stringify({ v: '<p>https://example.com/news?a=1&amp;b=2</p>' })))
@@ -263,14 +262,14 @@ describe('news and discount activity', () => {
     await open('pages/goods/good_activity?discount_id=3')
     await expect.poll(() => top().locator('.van-nav-bar__title').textContent()).toBe('限时折扣')
     await expect.poll(() => top().locator('.product-card').count()).toBe(10)
-    expect(await top().locator('.opb-loadmore').textContent()).toBe('上拉加载更多')
+    await expect.poll(() => top().locator('.opb-loadmore').textContent()).toBe('上拉加载更多')
     await scrollActivityToEnd()
     await expect.poll(() => top().locator('.product-card').count()).toBe(14)
-    expect(await top().locator('.opb-loadmore').textContent()).toBe('没有更多了')
+    await expect.poll(() => top().locator('.opb-loadmore').textContent()).toBe('没有更多了')
 
     await top().locator('.product-card').first().click()
     await waitRoute('pages/goods/good_detail')
-    expect(await topQuery()).toEqual({ product_id: '1001', type: 'clothes' })
+    await expect.poll(() => topQuery()).toEqual({ product_id: '1001', type: 'clothes' })
   })
 
   it('stops at a failed product list of a discount, without its mask, and loads it again on retry', async () => {
@@ -295,7 +294,7 @@ describe('news and discount activity', () => {
     await scrollActivityToEnd()
     await expect.poll(() => top().locator('.opb-loadmore').textContent()).toBe('没有更多了')
     expect((await requestsTo('/api/v3/kelo/discount/product/list')).map((r) => r.query.offset)).toEqual(['10'])
-    expect(await top().locator('.product-card').count()).toBe(10)
+    await expect.poll(() => top().locator('.product-card').count()).toBe(10)
   })
 })
 
@@ -308,16 +307,16 @@ describe('older category screen', () => {
     await open('pages/category_bak/category')
     await expect.poll(() => rowsOf().allTextContents()).toEqual(['全部', '连衣裙', '上衣', '外套', '半身裙', '裤装', '套装'])
     await expect.poll(() => top().locator('.bak-card').count()).toBe(20)
-    expect(await top().locator('.bak-loadmore').textContent()).toBe('上拉加载更多')
+    await expect.poll(() => top().locator('.bak-loadmore').textContent()).toBe('上拉加载更多')
 
     // The first category has a banner; its tap opens the reservation form.
     await rowsOf().filter({ hasText: '连衣裙' }).click()
     await expect.poll(() => top().locator('.bak-banner-time').textContent()).toContain('预售时间:')
     await expect.poll(() => top().locator('.bak-card').count()).toBe(11)
-    expect(await top().locator('.bak-loadmore').textContent()).toBe('没有更多了')
+    await expect.poll(() => top().locator('.bak-loadmore').textContent()).toBe('没有更多了')
     await top().locator('.bak-banner').click()
     await waitRoute('pages/goods/good_collection')
-    expect(await topQuery()).toEqual({ type: '1' })
+    await expect.poll(() => topQuery()).toEqual({ type: '1' })
     await page.goBack()
     await waitRoute('pages/category_bak/category')
 
@@ -327,7 +326,7 @@ describe('older category screen', () => {
     await top().getByRole('tab', { name: '内衣' }).click()
     await expect.poll(() => rowsOf().allTextContents(), { timeout: 5000 }).toEqual(['塑身衣', '文胸', '内裤'])
     await expect.poll(async () => (await requestsTo('/api/v2/lxk/product')).map((r) => r.query.category_id)).toEqual(['310'])
-    expect(await requestsTo('/api/kelo/product')).toEqual([])
+    await expect.poll(() => requestsTo('/api/kelo/product')).toEqual([])
     await expect.poll(() => top().locator('.bak-card').count()).toBe(12)
 
     await demo.clearRequests()
@@ -335,7 +334,7 @@ describe('older category screen', () => {
     await page.waitForTimeout(500)
     expect((await demo.requests()).map((r) => r.path)).toEqual(['/api/kelo/fashion/reservation/archive'])
     // The wear store's "全部" has no presale: no banner.
-    expect(await top().locator('.bak-banner').count()).toBe(0)
+    await expect.poll(() => top().locator('.bak-banner').count()).toBe(0)
 
     await top().locator('.bak-card').first().click()
     await waitRoute('pages/goods/good_detail')
@@ -393,8 +392,8 @@ describe('presale reservation', () => {
     await sheet().getByRole('radio', { name: '羊毛针织长袖连衣裙' }).click()
     await sheet().getByRole('button', { name: '确认' }).click()
     await expect.poll(() => field('商品名称').locator('input').inputValue()).toBe('羊毛针织长袖连衣裙')
-    expect(await field('颜色').count()).toBe(0)
-    expect(await top().locator('.presale-chip.is-on').count()).toBe(0)
+    await expect.poll(() => field('颜色').count()).toBe(0)
+    await expect.poll(() => top().locator('.presale-chip.is-on').count()).toBe(0)
     await top().getByRole('radio', { name: 'L', exact: true }).click()
     await top().getByRole('radio', { name: '定金支付' }).click()
 
@@ -448,12 +447,12 @@ describe('presale reservation', () => {
     await sheet().getByRole('radio', { name: '通勤西装套装' }).click()
     await sheet().getByRole('button', { name: '确认' }).click()
     // A product without colours and sizes shows neither row.
-    expect(await field('颜色').count()).toBe(0)
-    expect(await field('尺寸').count()).toBe(0)
+    await expect.poll(() => field('颜色').count()).toBe(0)
+    await expect.poll(() => field('尺寸').count()).toBe(0)
     await top().getByRole('radio', { name: '全款支付' }).click()
     await top().getByRole('button', { name: '提交预售信息' }).click()
     await expect.poll(() => toastTexts(page)).toContain('该手机号已预约过此商品')
-    expect(await topRoute(page)).toBe('pages/goods/good_collection')
+    await expect.poll(() => topRoute(page)).toBe('pages/goods/good_collection')
   })
 })
 
@@ -469,7 +468,7 @@ describe('favourites', () => {
     await signIn()
     await openApp(page, 'pages/my/my_orders/my_save', '?signed=1')
     await expect.poll(() => rows().count()).toBe(10)
-    expect(await top().locator('.save-invalid').count()).toBe(1)
+    await expect.poll(() => top().locator('.save-invalid').count()).toBe(1)
     const before = await names()
 
     // Cancelling closes the row and keeps the entry.
@@ -485,15 +484,15 @@ describe('favourites', () => {
     await dialog.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => toastTexts(page)).toContain('删除成功')
     await expect.poll(() => rows().count()).toBe(9)
-    expect(await names()).toEqual(before.filter((_, i) => i !== 1))
+    await expect.poll(() => names()).toEqual(before.filter((_, i) => i !== 1))
 
     // The remaining 22 arrive with the next pages, none skipped and none twice.
     await expect.poll(async () => {
       await scrollPageToEnd()
       return top().locator('.save-loadmore').textContent()
     }).toContain('没有更多了')
+    await expect.poll(names).toHaveLength(22)
     const all = await names()
-    expect(all).toHaveLength(22)
     expect(new Set(all).size).toBe(22)
     expect(all).not.toContain(before[1])
   })
@@ -504,10 +503,10 @@ describe('favourites', () => {
     await expect.poll(() => rows().count()).toBe(10)
     await top().locator('.save-card.is-invalid').click()
     await page.waitForTimeout(300)
-    expect(await topRoute(page)).toBe('pages/my/my_orders/my_save')
+    await expect.poll(() => topRoute(page)).toBe('pages/my/my_orders/my_save')
     await top().locator('.save-card').first().click()
     await waitRoute('pages/goods/good_detail')
-    expect(await topQuery()).toEqual({ product_id: '1001', type: 'clothes' })
+    await expect.poll(() => topQuery()).toEqual({ product_id: '1001', type: 'clothes' })
 
     await page.goBack()
     await waitRoute('pages/my/my_orders/my_save')
@@ -517,7 +516,7 @@ describe('favourites', () => {
     await top().getByRole('button', { name: '删除' }).first().click()
     await page.locator('.van-dialog:visible').getByRole('button', { name: '确定' }).click()
     await expect.poll(() => toastTexts(page)).toContain('服务器错误')
-    expect(await rows().count()).toBe(10)
-    expect(await top().getByRole('button', { name: '删除' }).first().isVisible()).toBe(true)
+    await expect.poll(() => rows().count()).toBe(10)
+    await expect.poll(() => top().getByRole('button', { name: '删除' }).first().isVisible()).toBe(true)
   })
 })

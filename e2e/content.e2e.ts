@@ -45,19 +45,19 @@ describe('content pages', () => {
     await demo.clearRequests()
     await openApp(page, 'pages/my/my_subset/my_usr?title=' + encodeURIComponent('岚絮珂用户协议'))
     await top().getByText('协议正文').waitFor()
-    expect(await top().locator('.van-nav-bar__title').textContent()).toBe('岚絮珂用户协议')
+    await expect.poll(() => top().locator('.van-nav-bar__title').textContent()).toBe('岚絮珂用户协议')
 
     const pictures = top().locator('.html-content img')
     await expect.poll(() => pictures.first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1200)
     for (const img of await pictures.all()) {
-      expect(await img.getAttribute('style')).toBe('max-width: 100%;height:auto')
-      expect(await img.getAttribute('onerror')).toBeNull()
+      await expect.poll(() => img.getAttribute('style')).toBe('max-width: 100%;height:auto')
+      await expect.poll(() => img.getAttribute('onerror')).toBeNull()
       expect((await img.boundingBox())!.width).toBeLessThanOrEqual(375)
     }
-    expect(await top().locator('script').count()).toBe(0)
+    await expect.poll(() => top().locator('script').count()).toBe(0)
     await top().getByText('链接').click()
     await page.waitForTimeout(300)
-    expect(await page.evaluate(() => (window as unknown as { __xss?: string }).__xss)).toBeUndefined()
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __xss?: string }).__xss)).toBeUndefined()
   })
 
   it('asks the article by its title as one query value', async () => {
@@ -66,7 +66,7 @@ describe('content pages', () => {
     await expect.poll(async () => (await sent('/api/common/article/details')).map((r) => r.query)).toEqual([{ title: '条款&title=关于我们#1' }])
     // No such article: the client's message, and an empty page under its title.
     await expect.poll(() => toastTexts(page)).toEqual(['文章不存在'])
-    expect(await top().locator('.html-content').count()).toBe(0)
+    await expect.poll(() => top().locator('.html-content').count()).toBe(0)
   })
 
   it('shows the about page with the demo server’s pictures fitted to the screen', async () => {
@@ -82,7 +82,7 @@ describe('content pages', () => {
     await expect.poll(() => rows.allTextContents()).toEqual(['小程序与APP账号合并问题', '退换货需知', '如何联系客服'])
     await rows.nth(2).click()
     await page.waitForTimeout(300)
-    expect(await topRoute(page)).toBe('pages/my/my_subset/my_questionlist')
+    await expect.poll(() => topRoute(page)).toBe('pages/my/my_subset/my_questionlist')
     await rows.nth(1).click()
     await expect.poll(() => topRoute(page)).toBe('pages/my/my_subset/my_change')
     await top().getByText('商品签收后7天内可申请退换货').waitFor()
@@ -109,7 +109,7 @@ describe('messages', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/my/my_index/mess_list')
     const titles = () => top().locator('.message-card .title').allTextContents()
     await expect.poll(async () => (await titles()).length).toBe(20)
-    expect(await top().locator('.load-more').textContent()).toBe('上拉加载更多')
+    await expect.poll(() => top().locator('.load-more').textContent()).toBe('上拉加载更多')
 
     // Delete the first message.
     await top().locator('.message-card').first().getByLabel('删除此通知').click()
@@ -142,7 +142,7 @@ describe('messages', () => {
     const failure = top().locator('.list-failure.first')
     await failure.waitFor()
     await expect.poll(() => failure.textContent()).toContain('加载失败')
-    expect(await top().locator('.load-more, .van-empty').count()).toBe(0)
+    await expect.poll(() => top().locator('.load-more, .van-empty').count()).toBe(0)
     await failure.getByRole('button', { name: '点击重试' }).click()
     const cards = top().locator('.message-card')
     await expect.poll(() => cards.count()).toBe(20)
@@ -152,7 +152,7 @@ describe('messages', () => {
     await scrollToEnd()
     const line = top().locator('.list-failure.more')
     await expect.poll(() => line.textContent()).toBe('加载失败，点击重试')
-    expect(await cards.count()).toBe(20)
+    await expect.poll(() => cards.count()).toBe(20)
     await line.click()
     await expect.poll(() => cards.count()).toBe(25)
     await expect.poll(() => top().locator('.load-more').textContent()).toBe('没有更多了')
@@ -173,10 +173,10 @@ describe('messages', () => {
     await openSignedIn('pages/my/my_index/mess_list?type=2')
     const cards = top().locator('.message-card')
     await expect.poll(() => cards.count()).toBe(2)
-    expect(await cards.locator('.heading').allTextContents()).toEqual(['订单消息', '订单消息'])
-    expect(await cards.nth(0).getByText('查看详情').count()).toBe(1)
-    expect(await cards.nth(1).getByText('查看详情').count()).toBe(0)
-    expect(await top().locator('.load-more').textContent()).toBe('没有更多了')
+    await expect.poll(() => cards.locator('.heading').allTextContents()).toEqual(['订单消息', '订单消息'])
+    await expect.poll(() => cards.nth(0).getByText('查看详情').count()).toBe(1)
+    await expect.poll(() => cards.nth(1).getByText('查看详情').count()).toBe(0)
+    await expect.poll(() => top().locator('.load-more').textContent()).toBe('没有更多了')
   })
 })
 
@@ -216,7 +216,7 @@ describe('feedback', () => {
     const previews = top().locator('.van-uploader__preview')
     await expect.poll(() => previews.count()).toBe(6)
     await expect.poll(() => top().locator('.van-uploader__mask').count(), { timeout: 5000 }).toBe(0)
-    expect(await top().locator('.van-uploader__upload:visible').count()).toBe(0)
+    await expect.poll(() => top().locator('.van-uploader__upload:visible').count()).toBe(0)
     const uploads = await sent('/api/common/feedback/upload')
     expect(uploads).toHaveLength(6)
     expect(uploads.every((u) => u.headers.authorization === null)).toBe(true)
@@ -229,14 +229,14 @@ describe('feedback', () => {
     await demo.fault({ path: '/api/v2/common/feedback/add', kind: '500', times: 1 })
     await submit.click()
     await expect.poll(() => toastTexts(page)).toContain('提交失败，请重试')
-    expect(await previews.count()).toBe(5)
+    await expect.poll(() => previews.count()).toBe(5)
 
     await demo.fault({ path: '/api/v2/common/feedback/add', kind: 'delay', ms: 600, times: 1 })
     const request = page.waitForRequest((r) => r.url().endsWith('/api/v2/common/feedback/add'))
     await submit.click()
     const body = (await request).postDataJSON() as Record<string, unknown>
     await expect.poll(() => submit.textContent()).toContain('提交中...')
-    expect(await submit.isDisabled()).toBe(true)
+    await expect.poll(() => submit.isDisabled()).toBe(true)
     expect(body).toMatchObject({ product: '内衣', type: '物流', content: '快递太慢了', mobile: '13800138000' })
     const paths = body.image_url as string[]
     expect(paths).toHaveLength(5)
@@ -247,7 +247,7 @@ describe('feedback', () => {
     await submit.dispatchEvent('click')
     await expect.poll(() => toastTexts(page), { timeout: 3000 }).toContain('反馈成功')
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')
-    expect(await sent('/api/v2/common/feedback/add')).toHaveLength(2)
+    await expect.poll(() => sent('/api/v2/common/feedback/add')).toHaveLength(2)
   })
 
   it('hides the phone and sends it empty when no call is wanted', async () => {
@@ -256,7 +256,7 @@ describe('feedback', () => {
     await choose('问题类型', '其他')
     await top().locator('textarea').fill('希望增加夜间模式')
     await top().getByRole('radio', { name: '否' }).click()
-    expect(await top().getByText('手机号').count()).toBe(0)
+    await expect.poll(() => top().getByText('手机号').count()).toBe(0)
     const request = page.waitForRequest((r) => r.url().endsWith('/api/v2/common/feedback/add'))
     await top().locator('.footer .van-button').click()
     expect((await request).postDataJSON()).toMatchObject({ mobile: '', image_url: [] })
@@ -272,10 +272,10 @@ describe('FAQ robot', () => {
     await suggestion.getByText('如何申请退换货').click()
     const folded = top().locator('.robot-bubble .folded')
     await folded.waitFor()
-    expect(await top().locator('.user-bubble').last().textContent()).toBe('如何申请退换货')
+    await expect.poll(() => top().locator('.user-bubble').last().textContent()).toBe('如何申请退换货')
     await folded.getByRole('button', { name: /查看全部/ }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/my/my_robot/robotDetail')
-    expect(await top().locator('.van-nav-bar__title').textContent()).toBe('退换货政策')
+    await expect.poll(() => top().locator('.van-nav-bar__title').textContent()).toBe('退换货政策')
     await top().getByText('定制类商品不支持退换').waitFor()
     await top().locator('.van-nav-bar__left').click()
 
@@ -283,7 +283,7 @@ describe('FAQ robot', () => {
     const box = top().getByLabel('输入问题')
     await box.fill('积分&兑换#规则=?')
     await top().getByRole('button', { name: '发送' }).click()
-    expect(await box.inputValue()).toBe('')
+    await expect.poll(() => box.inputValue()).toBe('')
     await top().getByText('请选择您要咨询的问题').waitFor()
     await top().locator('.robot-bubble .choice').getByText('积分如何获得').click()
     await top().getByText('每日拍照签到即可获得积分').waitFor()
@@ -315,17 +315,17 @@ describe('FAQ robot', () => {
     await top().getByText('以上为历史记录').waitFor()
     const history = () => sent('/api/intelligent/problem')
     expect((await history()).map((r) => r.query)).toEqual([{ limit: '10', offset: '2' }])
-    expect(await top().getByText('已无更多历史记录').count()).toBe(0)
+    await expect.poll(() => top().getByText('已无更多历史记录').count()).toBe(0)
 
     await pullDown()
     await top().getByText('已无更多历史记录').waitFor()
     expect((await history()).map((r) => r.query.offset)).toEqual(['2', '12'])
     // 14 earlier entries: the first has its time above it, the tenth below it.
-    expect(await top().locator('.time').count()).toBe(2)
+    await expect.poll(() => top().locator('.time').count()).toBe(2)
 
     await pullDown()
     await page.waitForTimeout(900)
-    expect(await history()).toHaveLength(2)
+    await expect.poll(() => history()).toHaveLength(2)
     await expect.poll(() => top().locator('.van-pull-refresh__head').textContent()).toBe('')
   })
 
@@ -334,7 +334,7 @@ describe('FAQ robot', () => {
     await openSignedIn('pages/my/my_robot/my_robot')
     const retry = top().getByText('加载失败，点击重试')
     await retry.waitFor()
-    expect(await top().getByRole('button', { name: '发送' }).count()).toBe(1)
+    await expect.poll(() => top().getByRole('button', { name: '发送' }).count()).toBe(1)
     await retry.click()
     await expect.poll(() => top().locator('.suggest-item').count()).toBe(4)
   })

@@ -98,7 +98,7 @@ describe('profile', () => {
     await popup.getByRole('button', { name: '完成' }).click()
     await waitToast(page, '昵称不能为空')
     await expect.poll(() => popup.count()).toBe(0)
-    expect(await requestsTo('/api/common/userinfo/save')).toEqual([])
+    await expect.poll(() => requestsTo('/api/common/userinfo/save')).toEqual([])
 
     await row(page, 'nickname').click()
     await popup.getByPlaceholder('请输入昵称').fill('岚 & 絮=珂')
@@ -132,7 +132,7 @@ describe('profile', () => {
     await pick()
     await page.locator('.avatar-cropper').getByRole('button', { name: '取消' }).click()
     await expect.poll(() => page.locator('.avatar-cropper').count()).toBe(0)
-    expect(await requestsTo('/api/common/user/upload/avatar')).toEqual([])
+    await expect.poll(() => requestsTo('/api/common/user/upload/avatar')).toEqual([])
 
     // The same photo can be chosen again.
     await pick()
@@ -151,7 +151,7 @@ describe('profile', () => {
     const avatar = (await serverInfo(token)).avatar as string
     expect(avatar).toMatch(/^\/api\/common\/user\/avatar\/file\/1\.jpg$/)
     await expect.poll(() => row(page, 'avatar').locator('img').getAttribute('src')).toBe(avatar)
-    expect(await row(page, 'avatar').locator('img').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(1)
+    await expect.poll(() => row(page, 'avatar').locator('img').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(1)
   })
 
   it('shows the server message of a refused upload and keeps the avatar', async () => {
@@ -166,7 +166,7 @@ describe('profile', () => {
     await page.locator('.avatar-cropper').getByRole('button', { name: '确定' }).click()
     await waitToast(page, '头像审核未通过')
     // The user record is not reloaded after a refusal.
-    expect(await requestsTo('/api/common/user/info')).toEqual([])
+    await expect.poll(() => requestsTo('/api/common/user/info')).toEqual([])
     expect((await serverInfo(token)).avatar).toBe('/static/demo/avatar.png')
   })
 })
@@ -178,7 +178,7 @@ describe('phone and password', () => {
     await expect.poll(() => top(page).textContent()).toContain('当前手机号:138****8000')
     await top(page).getByRole('button', { name: '更换手机号' }).click()
     await waitRoute(page, SURE)
-    expect(await top(page).locator('.van-nav-bar__title').textContent()).toBe('更换手机')
+    await expect.poll(() => top(page).locator('.van-nav-bar__title').textContent()).toBe('更换手机')
 
     const code = top(page).getByRole('button', { name: '获取验证码' })
     const mobile = top(page).getByLabel('手机号码', { exact: true })
@@ -189,7 +189,7 @@ describe('phone and password', () => {
     await expect.poll(() => top(page).locator('[role="alert"]').textContent()).toBe('手机格式不正确')
     await demo.clearRequests()
     await code.click()
-    expect(await requestsTo('/api/common/code/bind')).toEqual([])
+    await expect.poll(() => requestsTo('/api/common/code/bind')).toEqual([])
 
     await top(page).getByLabel('选择手机号归属地').click()
     await waitRoute(page, 'pages/my/my_telphone/indexList')
@@ -200,13 +200,13 @@ describe('phone and password', () => {
     await mobile.fill('13912345678')
     await code.click()
     await expect.poll(() => code.textContent()).toMatch(/^\s*\d+秒后重新获取\s*$/)
-    expect(await code.isDisabled()).toBe(true)
+    await expect.poll(() => code.isDisabled()).toBe(true)
     const [sent] = await requestsTo('/api/common/code/bind')
     expect(sent.query).toEqual({ mobile: '13912345678', phonecode: '852' })
     await context.clock.fastForward('01:01')
     await expect.poll(() => code.textContent()).toContain('重新获取')
     expect((await code.textContent())?.trim()).toBe('重新获取')
-    expect(await code.isDisabled()).toBe(false)
+    await expect.poll(() => code.isDisabled()).toBe(false)
 
     await top(page).getByRole('button', { name: '提交' }).click()
     await waitToast(page, '请输入验证码')
@@ -237,7 +237,7 @@ describe('phone and password', () => {
     await demo.clearRequests()
     await top(page).getByRole('button', { name: '提交' }).click()
     await expect.poll(alerts).toEqual(['两次密码输入不一致'])
-    expect(await requestsTo('/api/common/password/change')).toEqual([])
+    await expect.poll(() => requestsTo('/api/common/password/change')).toEqual([])
 
     await confirmation.fill('abc1234')
     await top(page).getByRole('button', { name: '提交' }).click()
@@ -261,18 +261,18 @@ describe('leaving the account', () => {
     await expect.poll(() => dialogText(page)).toBe('确认退出登录吗')
     await confirmDialog(page)
     await waitRoute(page, LOGIN)
-    expect(await stack(page)).toEqual([MY, SET_UP, LOGIN])
-    expect(await stored(page, 'access_token')).toBeUndefined()
-    expect(await stored(page, 'historyValue')).toBeUndefined()
-    expect(await stored(page, 'userinfo')).toMatchObject({ nickname: '演示用户' })
+    await expect.poll(() => stack(page)).toEqual([MY, SET_UP, LOGIN])
+    await expect.poll(() => stored(page, 'access_token')).toBeUndefined()
+    await expect.poll(() => stored(page, 'historyValue')).toBeUndefined()
+    await expect.poll(() => stored(page, 'userinfo')).toMatchObject({ nickname: '演示用户' })
     // The server has ended that sign-in.
     expect((await serverInfo(token)).status_code).toBe(401)
     // Back on the settings screen the signed-out rows show.
     await page.goBack()
     await waitRoute(page, SET_UP)
     await expect.poll(() => top(page).getByRole('button', { name: '退出登录' }).count()).toBe(0)
-    expect(await row(page, 'safe').count()).toBe(0)
-    expect(await row(page, 'address').count()).toBe(0)
+    await expect.poll(() => row(page, 'safe').count()).toBe(0)
+    await expect.poll(() => row(page, 'address').count()).toBe(0)
   })
 
   it('keeps everything when the server refuses the logout', async () => {
@@ -282,8 +282,8 @@ describe('leaving the account', () => {
     await confirmDialog(page)
     await waitToast(page, '退出失败')
     await page.waitForTimeout(500)
-    expect(await topRoute(page)).toBe(SET_UP)
-    expect(await stored(page, 'access_token')).toBeTruthy()
+    await expect.poll(() => topRoute(page)).toBe(SET_UP)
+    await expect.poll(() => stored(page, 'access_token')).toBeTruthy()
   })
 
   it('switches the account from "账户与安全" and signs the next user in', async () => {
@@ -294,8 +294,8 @@ describe('leaving the account', () => {
     await confirmDialog(page)
     await waitRoute(page, LOGIN)
     expect((await stack(page)).slice(-2)).toEqual([SAFE, LOGIN])
-    expect(await stored(page, 'access_token')).toBeUndefined()
-    expect(await stored(page, 'historyValue')).toBeUndefined()
+    await expect.poll(() => stored(page, 'access_token')).toBeUndefined()
+    await expect.poll(() => stored(page, 'historyValue')).toBeUndefined()
 
     await demo.clearRequests()
     await top(page).getByLabel('帐号', { exact: true }).fill('13800138001')
@@ -311,17 +311,17 @@ describe('leaving the account', () => {
     await row(page, 'cancel').click()
     const popup = page.locator('.cancel-popup:visible')
     await expect.poll(() => popup.textContent()).toContain('确认注销？')
-    expect(await popup.textContent()).toContain('注销后，数据将被删除，此账号不可再用？')
+    await expect.poll(() => popup.textContent()).toContain('注销后，数据将被删除，此账号不可再用？')
 
     await demo.fault({ path: '/api/kelo/cancellation', kind: '500', message: '注销失败', times: 1 })
     await popup.getByRole('button', { name: '确认' }).click()
     await waitToast(page, '注销失败')
-    expect(await stored(page, 'access_token')).toBeTruthy()
-    expect(await topRoute(page)).toBe(OTHER_SAFE)
+    await expect.poll(() => stored(page, 'access_token')).toBeTruthy()
+    await expect.poll(() => topRoute(page)).toBe(OTHER_SAFE)
 
     await popup.getByRole('button', { name: '确认' }).click()
     await waitRoute(page, LOGIN)
-    expect(await stored(page, 'access_token')).toBeUndefined()
+    await expect.poll(() => stored(page, 'access_token')).toBeUndefined()
     await demo.clearRequests()
     await page.evaluate(() => (window as unknown as Hooks).__e2e.get('/api/common/webconfig'))
     const [next] = await requestsTo('/api/common/webconfig')
@@ -343,7 +343,7 @@ describe('settings', () => {
     await waitRoute(page, SET_UP)
     const keys = await top(page).locator('[data-row]').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.row))
     expect(keys).toEqual(['questions', 'share', 'privacy', 'agreement', 'version', 'cache'])
-    expect(await top(page).getByRole('button', { name: '退出登录' }).count()).toBe(0)
+    await expect.poll(() => top(page).getByRole('button', { name: '退出登录' }).count()).toBe(0)
 
     await row(page, 'version').click()
     await expect.poll(() => page.locator('.van-toast--loading:visible').count(), { timeout: 5000 }).toBe(0)
@@ -375,13 +375,13 @@ describe('settings', () => {
     await confirmDialog(page)
     await waitToast(page, '清除成功')
     await expect.poll(size).toBe('0B')
-    expect(await page.evaluate(() => caches.keys())).toEqual([])
-    expect(await stored(page, 'historyValue')).toEqual(['连衣裙', '卫衣'])
-    expect(await stored(page, 'detailParams')).toEqual({ product_id: 3 })
-    expect(await stored(page, 'voucherBatchExchangeDraft')).toEqual([{ product_id: 3 }])
-    expect(await stored(page, 'access_token')).toBeTruthy()
-    expect(await stored(page, 'zhutiColor')).toBe('--nav-bg:#000000;')
-    expect(await top(page).getByRole('button', { name: '退出登录' }).count()).toBe(1)
+    await expect.poll(() => page.evaluate(() => caches.keys())).toEqual([])
+    await expect.poll(() => stored(page, 'historyValue')).toEqual(['连衣裙', '卫衣'])
+    await expect.poll(() => stored(page, 'detailParams')).toEqual({ product_id: 3 })
+    await expect.poll(() => stored(page, 'voucherBatchExchangeDraft')).toEqual([{ product_id: 3 }])
+    await expect.poll(() => stored(page, 'access_token')).toBeTruthy()
+    await expect.poll(() => stored(page, 'zhutiColor')).toBe('--nav-bg:#000000;')
+    await expect.poll(() => top(page).getByRole('button', { name: '退出登录' }).count()).toBe(1)
   })
 
   it('offers a new account the invite code, refuses an empty one and binds the inviter', async () => {
@@ -398,7 +398,7 @@ describe('settings', () => {
     await demo.clearRequests()
     await popup.getByRole('button', { name: '保存' }).click()
     await waitToast(page, '请输入邀请码')
-    expect(await requestsTo('/api/v2/common/user/bind/parent')).toEqual([])
+    await expect.poll(() => requestsTo('/api/v2/common/user/bind/parent')).toEqual([])
     await popup.getByLabel('邀请码').fill('LXK0002')
     await popup.getByRole('button', { name: '保存' }).click()
     await waitToast(page, '绑定成功')
@@ -409,7 +409,7 @@ describe('settings', () => {
   it('shows no invite row to an account older than three days', async () => {
     await openFromMy(page, '13800138000', 'setup')
     await expect.poll(() => row(page, 'safe').count()).toBe(1)
-    expect(await row(page, 'invite').count()).toBe(0)
+    await expect.poll(() => row(page, 'invite').count()).toBe(0)
   })
 
   it('copies the share link and keeps the share popup open', async () => {
@@ -421,8 +421,8 @@ describe('settings', () => {
     await popup.locator('[data-share="session"]').click()
     await popup.locator('[data-share="copy"]').click()
     await waitToast(page, '复制成功')
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^https:\/\/.+\/share$/)
-    expect(await popup.count()).toBe(1)
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toMatch(/^https:\/\/.+\/share$/)
+    await expect.poll(() => popup.count()).toBe(1)
     await popup.getByRole('button', { name: '取消分享' }).click()
     await expect.poll(() => popup.count()).toBe(0)
   })
@@ -437,13 +437,13 @@ describe('theme', () => {
     await top(page).locator('[data-color="#000000"]').click()
     await top(page).getByRole('button', { name: '切换主题' }).click()
     await expect.poll(background).toBe('rgb(0, 0, 0)')
-    expect(await stored(page, 'zhutiColor')).toBe('--nav-bg:#000000;')
-    expect(await stored(page, 'color')).toBe('#000000')
+    await expect.poll(() => stored(page, 'zhutiColor')).toBe('--nav-bg:#000000;')
+    await expect.poll(() => stored(page, 'color')).toBe('#000000')
 
     await page.reload()
     await waitForApp(page)
     await expect.poll(background).toBe('rgb(0, 0, 0)')
-    expect(await top(page).locator('[data-skin]').textContent()).toBe('--nav-bg:#000000;')
+    await expect.poll(() => top(page).locator('[data-skin]').textContent()).toBe('--nav-bg:#000000;')
     await top(page).getByRole('button', { name: '页面跳转' }).click()
     await waitRoute(page, 'pages/index/index')
   })

@@ -28,27 +28,29 @@ const topMark = (p: Page) =>
 describe('app shell', () => {
   it('opens on the home tab with the four tabs in their colours', async () => {
     await openApp(page)
-    expect(await topRoute(page)).toBe('pages/index/index')
-    const tabs = await page.$$eval('.tab-item', (els) =>
-      els.map((e) => ({ text: e.textContent?.trim(), color: getComputedStyle(e).color, selected: e.getAttribute('aria-selected') })),
-    )
-    expect(tabs.map((t) => t.text)).toEqual(['首页', '分类', '购物车', '我的'])
-    expect(tabs[0]).toMatchObject({ color: 'rgb(255, 130, 0)', selected: 'true' })
-    for (const t of tabs.slice(1)) expect(t.color).toBe('rgb(122, 126, 131)')
-    const icons = await page.$$eval('.tab-icon', (els) => els.map((e) => (e as HTMLImageElement).naturalWidth))
-    expect(icons.every((w) => w > 0)).toBe(true)
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+    const tabs = () =>
+      page.$$eval('.tab-item', (els) =>
+        els.map((e) => ({ text: e.textContent?.trim(), color: getComputedStyle(e).color, selected: e.getAttribute('aria-selected') })),
+      )
+    await expect.poll(async () => (await tabs()).map((t) => t.text)).toEqual(['首页', '分类', '购物车', '我的'])
+    await expect.poll(async () => (await tabs())[0]).toMatchObject({ color: 'rgb(255, 130, 0)', selected: 'true' })
+    await expect.poll(async () => (await tabs()).slice(1).map((t) => t.color)).toEqual(Array(3).fill('rgb(122, 126, 131)'))
+    // Every icon has loaded (a broken or missing picture has no natural width).
+    const icons = () => page.$$eval('.tab-icon', (els) => els.map((e) => (e as HTMLImageElement).naturalWidth))
+    await expect.poll(async () => (await icons()).length > 0 && (await icons()).every((w) => w > 0)).toBe(true)
   })
 
   it('keeps each tab as it was when switching back to it', async () => {
     await openApp(page)
     await markTop(page, 'home-state')
     await page.getByRole('tab', { name: '分类' }).click()
-    expect(await topRoute(page)).toBe('pages/category/category')
+    await expect.poll(() => topRoute(page)).toBe('pages/category/category')
     await markTop(page, 'category-state')
     await page.getByRole('tab', { name: '首页' }).click()
-    expect(await topMark(page)).toBe('home-state')
+    await expect.poll(() => topMark(page)).toBe('home-state')
     await page.getByRole('tab', { name: '分类' }).click()
-    expect(await topMark(page)).toBe('category-state')
+    await expect.poll(() => topMark(page)).toBe('category-state')
     expect(page.url()).toContain('#/pages/category/category')
   })
 
@@ -59,23 +61,23 @@ describe('app shell', () => {
     await markTop(page, 'list-state')
     await push(page, '/pages/search/search')
     await page.waitForFunction(() => location.hash === '#/pages/search/search')
-    expect(await page.locator('.tab-bar').count()).toBe(0)
+    await expect.poll(() => page.locator('.tab-bar').count()).toBe(0)
     await page.goBack()
     await page.waitForFunction(() => location.hash.startsWith('#/pages/goods/good_list'))
-    expect(await topMark(page)).toBe('list-state')
+    await expect.poll(() => topMark(page)).toBe('list-state')
     // the platform bar's back arrow
     await page.locator('.page-host:visible .van-nav-bar__left').click()
-    expect(await stack(page)).toEqual(['pages/index/index'])
+    await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
     await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/index/index')
   })
 
   it('opens the page in the address bar again after a reload, over its tab', async () => {
     await openApp(page, 'pages/goods/good_list?keyword=abc')
-    expect(await stack(page)).toEqual(['pages/index/index', 'pages/goods/good_list'])
+    await expect.poll(() => stack(page)).toEqual(['pages/index/index', 'pages/goods/good_list'])
     await page.reload()
     await waitForApp(page)
     await expect.poll(() => stack(page)).toEqual(['pages/index/index', 'pages/goods/good_list'])
-    expect(await page.evaluate(() => (window as unknown as Hooks).__e2e.pages()[1].query)).toEqual({ keyword: 'abc' })
+    await expect.poll(() => page.evaluate(() => (window as unknown as Hooks).__e2e.pages()[1].query)).toEqual({ keyword: 'abc' })
   })
 
   it('opens an address typed into the address bar as a reload would, and only a page of the app', async () => {
@@ -97,17 +99,17 @@ describe('app shell', () => {
     // No page of the app: the address goes back and the screen stays.
     await page.evaluate(() => (location.hash = '#/pages/nowhere/nowhere'))
     await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/category/category')
-    expect(await stack(page)).toEqual(['pages/category/category'])
+    await expect.poll(() => stack(page)).toEqual(['pages/category/category'])
   })
 
   it('follows a deep link once per foreground period', async () => {
     await openApp(page, '', '?launch=' + encodeURIComponent('lanxuke:pages/search/search'))
     await expect.poll(() => stack(page)).toEqual(['pages/index/index', 'pages/search/search'])
     await page.waitForTimeout(700)
-    expect(await stack(page)).toHaveLength(2)
+    await expect.poll(() => stack(page)).toHaveLength(2)
     // The app goes to the background and is opened by the same link again.
     await setAppVisible(page, false)
-    expect(await page.evaluate(() => new URL(location.href).searchParams.get('launch'))).toBeNull()
+    await expect.poll(() => page.evaluate(() => new URL(location.href).searchParams.get('launch'))).toBeNull()
     await page.evaluate(() => history.replaceState(history.state, '', '?launch=lanxuke:pages/search/search' + location.hash))
     await setAppVisible(page, true)
     await expect.poll(() => stack(page)).toEqual(['pages/index/index', 'pages/search/search', 'pages/search/search'])
@@ -138,7 +140,7 @@ describe('app shell', () => {
   it('ignores a deep link to a tab or an unknown screen', async () => {
     await openApp(page, '', '?launch=' + encodeURIComponent('lanxuke:pages/car/car'))
     await page.waitForTimeout(900)
-    expect(await stack(page)).toEqual(['pages/index/index'])
+    await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
   })
 })
 
@@ -160,10 +162,10 @@ describe('request errors', () => {
     const results = await fire(page, ['/api/common/user/info', '/api/common/user/info'])
     expect(results.every((r) => !r.ok)).toBe(true)
     await expect.poll(() => toastTexts(page)).toEqual(['登录失效请重新登录'])
-    expect(await stack(page)).toEqual(['pages/index/index', 'pages/login/login'])
-    expect(await page.evaluate(() => localStorage.getItem('lxk:access_token'))).toBeNull()
+    await expect.poll(() => stack(page)).toEqual(['pages/index/index', 'pages/login/login'])
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('lxk:access_token'))).toBeNull()
     await page.waitForTimeout(500)
-    expect(await page.locator('.van-toast--text:visible').count()).toBe(1)
+    await expect.poll(() => page.locator('.van-toast--text:visible').count()).toBe(1)
   })
 
   it('a time-out says it is still trying', async () => {
@@ -186,7 +188,7 @@ describe('request errors', () => {
     await expect.poll(() => toastTexts(page)).toEqual([message])
     await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
     await page.getByRole('tab', { name: '我的' }).click()
-    expect(await topRoute(page)).toBe('pages/my/my_index/my')
+    await expect.poll(() => topRoute(page)).toBe('pages/my/my_index/my')
   })
 
   it('sends the headers the server expects', async () => {

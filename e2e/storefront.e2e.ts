@@ -39,41 +39,41 @@ describe('home tab', () => {
     await expect.poll(() => home(page).locator('.home-skeleton').isVisible()).toBe(true)
     // The start-up's own site configuration may flash the mask; the home loads never do.
     await page.waitForTimeout(700)
-    expect(await page.locator('.van-toast--loading:visible').count()).toBe(0)
-    expect(await home(page).locator('.home-skeleton').isVisible()).toBe(true)
+    await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
+    await expect.poll(() => home(page).locator('.home-skeleton').isVisible()).toBe(true)
 
     await expect.poll(() => home(page).locator('.home-hot-item').count(), { timeout: 5000 }).toBe(6)
-    expect(await home(page).locator('.home-skeleton').count()).toBe(0)
-    expect(await home(page).locator('.home-menu-name').allTextContents()).toEqual(['每日签到', '积分商城', '品牌故事', '最新资讯'])
-    expect(await home(page).locator('.home-advert').count()).toBe(3)
-    expect(await home(page).locator('.home-slide').count()).toBeGreaterThanOrEqual(3)
-    expect(await home(page).locator('.home-news').count()).toBe(2)
-    expect(await home(page).locator('.van-notice-bar').textContent()).toContain('全场满 299 元包邮')
+    await expect.poll(() => home(page).locator('.home-skeleton').count()).toBe(0)
+    await expect.poll(() => home(page).locator('.home-menu-name').allTextContents()).toEqual(['每日签到', '积分商城', '品牌故事', '最新资讯'])
+    await expect.poll(() => home(page).locator('.home-advert').count()).toBe(3)
+    await expect.poll(() => home(page).locator('.home-slide').count()).toBeGreaterThanOrEqual(3)
+    await expect.poll(() => home(page).locator('.home-news').count()).toBe(2)
+    await expect.poll(() => home(page).locator('.van-notice-bar').textContent()).toContain('全场满 299 元包邮')
     // The hot product the server sent without pictures shows the placeholder.
-    expect(await home(page).locator('.home-hot-item .pc-img').last().getAttribute('src')).toBe('/static/home/pic.png')
+    await expect.poll(() => home(page).locator('.home-hot-item .pc-img').last().getAttribute('src')).toBe('/static/home/pic.png')
     // Below the fold the pictures wait until they are scrolled to.
-    expect(await home(page).locator('.home-news-img').first().getAttribute('loading')).toBe('lazy')
+    await expect.poll(() => home(page).locator('.home-news-img').first().getAttribute('loading')).toBe('lazy')
   })
 
   it('shows the rest when the adverts fail, and reloads all six sections at the next show', async () => {
     await demo.fault({ path: '/api/v2/common/advertisement', kind: '500', times: 1 })
     await openApp(page)
     await expect.poll(() => home(page).locator('.home-hot-item').count(), { timeout: 5000 }).toBe(6)
-    expect(await home(page).locator('.home-advert').count()).toBe(0)
+    await expect.poll(() => home(page).locator('.home-advert').count()).toBe(0)
     await expect.poll(() => toastTexts(page)).toContain('服务器错误')
 
     await demo.clearRequests()
     await page.getByRole('tab', { name: '分类' }).click()
     await page.getByRole('tab', { name: '首页' }).click()
     await expect.poll(() => home(page).locator('.home-advert').count(), { timeout: 5000 }).toBe(3)
-    expect(await requested(HOME_PATHS)).toEqual(HOME_PATHS)
+    await expect.poll(() => requested(HOME_PATHS)).toEqual(HOME_PATHS)
 
     // Without a failure since, showing the tab again asks for nothing.
     await demo.clearRequests()
     await page.getByRole('tab', { name: '分类' }).click()
     await page.getByRole('tab', { name: '首页' }).click()
     await page.waitForTimeout(300)
-    expect(await requested(HOME_PATHS)).toEqual([])
+    await expect.poll(() => requested(HOME_PATHS)).toEqual([])
   })
 
   it('asks a signed-out shopper to sign in before the daily sign-in, and opens it once signed in', async () => {
@@ -144,8 +144,8 @@ describe('category tab', () => {
   it('shows each store with its own categories, banner and sub-category grids', async () => {
     await demo.clearRequests()
     await openCategory(page)
-    expect(await sidebar(page).allTextContents()).toEqual(['全部', '连衣裙', '上衣', '外套', '半身裙', '裤装', '套装'])
-    expect(await activeRow(page).textContent()).toBe('全部')
+    await expect.poll(() => sidebar(page).allTextContents()).toEqual(['全部', '连衣裙', '上衣', '外套', '半身裙', '裤装', '套装'])
+    await expect.poll(() => activeRow(page).textContent()).toBe('全部')
 
     await sidebar(page).filter({ hasText: '连衣裙' }).click()
     await expect.poll(() => column(page).locator('.cp-card-name').allTextContents()).toEqual(['短袖连衣裙', '长袖连衣裙', '吊带裙'])
@@ -166,11 +166,11 @@ describe('category tab', () => {
     await demo.clearRequests()
     await category(page).getByRole('tab', { name: '美妆护肤' }).click()
     await expect.poll(() => sidebar(page).allTextContents()).toEqual(['护肤', '彩妆', '香氛'])
-    expect(await column(page).locator('.cp-banner').getAttribute('src')).toBe('/assets/beauty_banner.c5c67db5.jpg')
+    await expect.poll(() => column(page).locator('.cp-banner').getAttribute('src')).toBe('/assets/beauty_banner.c5c67db5.jpg')
     await sidebar(page).filter({ hasText: '彩妆' }).click()
     await expect.poll(() => column(page).locator('.cp-card-name').allTextContents()).toEqual(['口红', '底妆'])
     // The beauty store never asks for a presale archive.
-    expect(await requested(['/api/kelo/fashion/reservation/archive'])).toEqual([])
+    await expect.poll(() => requested(['/api/kelo/fashion/reservation/archive'])).toEqual([])
   })
 
   it('shows only the new store when the store changes while categories load', async () => {
@@ -180,7 +180,7 @@ describe('category tab', () => {
     await category(page).getByRole('tab', { name: '塑身内衣' }).click()
     await expect.poll(() => sidebar(page).allTextContents(), { timeout: 5000 }).toEqual(['塑身衣', '文胸', '内裤'])
     await page.waitForTimeout(1400)
-    expect(await sidebar(page).allTextContents()).toEqual(['塑身衣', '文胸', '内裤'])
+    await expect.poll(() => sidebar(page).allTextContents()).toEqual(['塑身衣', '文胸', '内裤'])
   })
 
   it('moves on from a category with grids that ends on the screen at one upward swipe', async () => {
@@ -192,28 +192,30 @@ describe('category tab', () => {
   })
 
   it('moves from an ended product list to the next category at the second swipe, and back with a pull', async () => {
+    // The screen's own waits (the 400 ms arm, the 800 ms lock after a move) run on the test's clock.
+    await page.clock.install()
     await openCategory(page)
     await sidebar(page).filter({ hasText: '裤装' }).click()
     await expect.poll(() => column(page).locator('.opb-card').count(), { timeout: 5000 }).toBe(8)
-    expect(await column(page).locator('.opb-loadmore').textContent()).toContain('实在没有了')
+    await expect.poll(() => column(page).locator('.opb-loadmore').textContent()).toContain('实在没有了')
 
     const finger = await touchScreen(page)
     // The first swipe reaches the end of the list: it only arms the move.
     await finger.drag(700, 100)
-    expect(await column(page).evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight)).toBeLessThan(2)
+    await expect.poll(() => column(page).evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight)).toBeLessThan(2)
     await page.waitForTimeout(100)
-    expect(await activeRow(page).textContent()).toBe('裤装')
+    await expect.poll(() => activeRow(page).textContent()).toBe('裤装')
 
     // Once armed (400 ms), the next swipe at the end moves on.
-    await page.waitForTimeout(500)
+    await page.clock.runFor(400)
     await finger.drag(600, 500)
     await expect.poll(() => activeRow(page).textContent()).toBe('套装')
     await expect.poll(() => column(page).locator('.cp-title').first().textContent()).toBe('套装')
 
     // Pull down from the top: the hint names the previous category, and 40 px moves back.
-    await page.waitForTimeout(900)
+    await page.clock.runFor(800)
     await finger.drag(300, 400, { hold: true })
-    expect(await column(page).locator('.cp-pull').textContent()).toBe('下拉继续浏览裤装分类')
+    await expect.poll(() => column(page).locator('.cp-pull').textContent()).toBe('下拉继续浏览裤装分类')
     await finger.lift()
     await expect.poll(() => activeRow(page).textContent()).toBe('裤装')
   })
@@ -243,28 +245,38 @@ describe('category tab', () => {
   })
 
   it('sorts product lists by price both ways and pages them', async () => {
-    await openApp(page)
-    const prices = (sort: string, offset = 0) =>
-      page.evaluate(
-        async ({ sort, offset }) => {
-          const r = await (window as unknown as Hooks).__e2e.get('/api/kelo/product', {
-            category_id: '140',
-            sort,
-            offset,
-            limit: 20,
-            freeShipping: '',
-            keyword: '',
-            product_type: 1,
-          })
-          return (r.body as { sale_price: string }[]).map((p) => Number(p.sale_price))
-        },
-        { sort, offset },
-      )
-    const ascending = [...(await prices('price_asc')), ...(await prices('price_asc', 20))]
-    expect(ascending).toHaveLength(23)
-    expect(ascending).toEqual([...ascending].sort((a, b) => a - b))
-    const descending = await prices('price_desc')
-    expect(descending[0]).toBe(ascending.at(-1))
-    expect(descending).toEqual([...descending].sort((a, b) => b - a))
+    await openApp(page, 'pages/category/fashion-list?category_id=140&title=' + encodeURIComponent('半身裙') + '&product_type=clothes')
+    const list = page.locator('.page-host[data-route="pages/category/fashion-list"]')
+    const prices = async () =>
+      (await list.locator('.opb-card:not(.opb-skeleton) .pc-price').allTextContents()).map((t) => Number(t.replace(/[^\d.]/g, '')))
+    // From the top, as a finger comes back to the list after choosing an order.
+    const scrollToEnd = () =>
+      list.locator('.op-scroll').evaluate(async (el) => {
+        el.scrollTo({ top: 0 })
+        await new Promise(requestAnimationFrame)
+        el.scrollTo({ top: el.scrollHeight })
+      })
+    const priceTab = list.getByRole('tab', { name: '价格' })
+
+    // The whole category in its recommended order, 20 a page: every price it holds.
+    await expect.poll(async () => (await prices()).length).toBe(20)
+    await scrollToEnd()
+    await expect.poll(async () => (await prices()).length).toBe(23)
+    const ascending = [...(await prices())].sort((a, b) => a - b)
+    const descending = [...ascending].reverse()
+
+    await priceTab.click()
+    await expect.poll(() => priceTab.textContent()).toContain('↑')
+    await expect.poll(prices).toEqual(ascending.slice(0, 20))
+
+    // A second tap turns the order round from the first page, and the next page keeps it.
+    await priceTab.click()
+    await expect.poll(() => priceTab.textContent()).toContain('↓')
+    await expect.poll(prices).toEqual(descending.slice(0, 20))
+    await scrollToEnd()
+    await expect.poll(prices).toEqual(descending)
+
+    await priceTab.click()
+    await expect.poll(prices).toEqual(ascending.slice(0, 20))
   })
 })
