@@ -117,6 +117,20 @@ describe('search and the product list', () => {
     expect(new Set(await productNames()).size).toBe(23)
   })
 
+  it('shows a product once when a page repeats the end of the page before it', async () => {
+    await demo.overlapPages('/api/kelo/product', 2)
+    await open('pages/goods/good_list?keyword=' + encodeURIComponent('半身裙') + '&type=clothes')
+    await expect.poll(() => products().count()).toBe(10)
+    await expect.poll(async () => {
+      await scrollPageToEnd()
+      return top().locator('.gl-loadmore').textContent()
+    }).toBe('没有更多了')
+    // The later pages each brought two products again.
+    expect((await requestsTo('/api/kelo/product')).map((r) => r.query.offset)).toEqual(['0', '10', '20'])
+    await expect.poll(productNames).toHaveLength(23)
+    expect(new Set(await productNames()).size).toBe(23)
+  })
+
   it('sends "默认排序" as sort 1 and switches the line with the tabs', async () => {
     await open('pages/goods/good_list?keyword=&type=wear')
     await expect.poll(() => products().count()).toBe(10)
@@ -201,6 +215,18 @@ describe('search and the product list', () => {
     await products().first().locator('.pc-img').click()
     await waitRoute('pages/goods/good_detail')
     await expect.poll(() => topQuery()).toEqual({ product_id: '1001', type: 'clothes' })
+  })
+
+  it('pages the fashion list when it is scrolled to its end, without a repeat', async () => {
+    await open('pages/category/fashion-list?category_id=140&title=' + encodeURIComponent('半身裙') + '&product_type=clothes')
+    const cards = top().locator('.opb-card:not(.opb-skeleton)')
+    await expect.poll(() => cards.count()).toBe(20)
+    await demo.clearRequests()
+    await top().locator('.op-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await expect.poll(() => cards.count()).toBe(23)
+    await expect.poll(() => top().locator('.opb-loadmore').textContent()).toContain('实在没有了')
+    expect((await requestsTo('/api/kelo/product')).map((r) => [r.query.offset, r.query.limit])).toEqual([['20', '20']])
+    expect(new Set(await cards.locator('.pc-title').allTextContents()).size).toBe(23)
   })
 
   it('lists a category of the wear store on the fashion list, sorted by the sort bar', async () => {

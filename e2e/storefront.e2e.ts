@@ -183,6 +183,21 @@ describe('category tab', () => {
     await expect.poll(() => sidebar(page).allTextContents()).toEqual(['塑身衣', '文胸', '内裤'])
   })
 
+  it('keeps the late banner answer of the category left behind off the next one', async () => {
+    await openCategory(page)
+    await demo.fault({ path: '/api/kelo/fashion/reservation/archive', kind: 'delay', ms: 1000, times: 1 })
+    const late = page.waitForResponse((r) => r.url().includes('/api/kelo/fashion/reservation/archive?') && r.url().includes('category_id=110'))
+    await sidebar(page).filter({ hasText: '连衣裙' }).click()
+    await sidebar(page).filter({ hasText: '上衣' }).click()
+    await expect.poll(() => column(page).locator('.cp-card-name').allTextContents()).toEqual(['T恤', '衬衫', '针织衫'])
+    // Once the dress banner has come in and a frame has passed, it must not show.
+    await (await late).finished()
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))))
+    expect(await activeRow(page).textContent()).toBe('上衣')
+    expect(await column(page).locator('.cp-presale-time').count()).toBe(0)
+    expect(await column(page).locator('img.cp-banner[src*="presale-clothes"]').count()).toBe(0)
+  })
+
   it('moves on from a category with grids that ends on the screen at one upward swipe', async () => {
     await openCategory(page)
     await sidebar(page).filter({ hasText: '上衣' }).click()

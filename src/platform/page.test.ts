@@ -103,6 +103,20 @@ describe('page stack', () => {
     expect(routes()).toEqual(['t/cart'])
   })
 
+  it.each([
+    ['a back by several pages', () => navigateBack(2), ['unload p/c', 'unload p/b']],
+    ['a tab switch', () => switchTab('/t/cart'), ['unload p/c', 'unload p/b', 'unload p/a']],
+    ['a relaunch', () => reLaunch('/p/a'), ['unload p/c', 'unload p/b', 'unload p/a', 'unload t/home']],
+  ])('unloads the top page first when %s removes several', async (_, remove, order) => {
+    for (const p of ['/p/a', '/p/b', '/p/c']) {
+      await navigateTo(p)
+      mountAll()
+    }
+    log.length = 0
+    await remove()
+    expect(log.filter((l) => l.startsWith('unload'))).toEqual(order)
+  })
+
   it('hides the top page while the app is in the background', async () => {
     setPagesAppVisible(false)
     setPagesAppVisible(true)
