@@ -304,13 +304,13 @@ describe('news and discount activity', () => {
     const failure = top().locator('.list-failure.first')
     await expect.poll(() => failure.isVisible(), { timeout: 5000 }).toBe(true)
     await page.waitForTimeout(1500)
-    expect(await requestsTo('/api/v3/kelo/discount/product/list')).toHaveLength(1)
-    expect(await page.locator('.van-toast--loading:visible').count()).toBe(0)
+    await expect.poll(() => requestsTo('/api/v3/kelo/discount/product/list')).toHaveLength(1)
+    await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
 
     await demo.clearFaults()
     await failure.getByRole('button', { name: '点击重试' }).click()
     await expect.poll(() => top().locator('.product-card').count()).toBe(10)
-    expect(await top().locator('.opb-loadmore').textContent()).toBe('上拉加载更多')
+    await expect.poll(() => top().locator('.opb-loadmore').textContent()).toBe('上拉加载更多')
   })
 
   it('ends a discount of exactly ten products at the empty second page', async () => {

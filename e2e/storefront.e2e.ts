@@ -193,9 +193,9 @@ describe('category tab', () => {
     // Once the dress banner has come in and a frame has passed, it must not show.
     await (await late).finished()
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))))
-    expect(await activeRow(page).textContent()).toBe('上衣')
-    expect(await column(page).locator('.cp-presale-time').count()).toBe(0)
-    expect(await column(page).locator('img.cp-banner[src*="presale-clothes"]').count()).toBe(0)
+    await expect.poll(() => activeRow(page).textContent()).toBe('上衣')
+    await expect.poll(() => column(page).locator('.cp-presale-time').count()).toBe(0)
+    await expect.poll(() => column(page).locator('img.cp-banner[src*="presale-clothes"]').count()).toBe(0)
   })
 
   it('moves on from a category with grids that ends on the screen at one upward swipe', async () => {
@@ -241,7 +241,7 @@ describe('category tab', () => {
     await sidebar(page).filter({ hasText: '半身裙' }).click()
     const failure = column(page).locator('.list-failure.first')
     await expect.poll(() => failure.isVisible(), { timeout: 5000 }).toBe(true)
-    expect(await column(page).locator('.opb-empty').count()).toBe(0)
+    await expect.poll(() => column(page).locator('.opb-empty').count()).toBe(0)
 
     // The failed list counts as ended: the first swipe arms, the next one moves on.
     const finger = await touchScreen(page)
@@ -256,7 +256,7 @@ describe('category tab', () => {
     await expect.poll(() => failure.isVisible(), { timeout: 5000 }).toBe(true)
     await failure.getByRole('button', { name: '点击重试' }).click()
     await expect.poll(() => column(page).locator('.opb-card').count(), { timeout: 5000 }).toBe(20)
-    expect(await column(page).locator('.opb-loadmore').textContent()).toContain('轻轻上拉')
+    await expect.poll(() => column(page).locator('.opb-loadmore').textContent()).toContain('轻轻上拉')
   })
 
   it('sorts product lists by price both ways and pages them', async () => {
