@@ -164,6 +164,15 @@ describe('search and the product list', () => {
     await expect.poll(() => requestsTo('/api/v2/lxk/product')).toEqual([])
   })
 
+  it('searches the keyword as typed, spaces included, and keeps it so in the history', async () => {
+    await open('pages/search/search?type=clothes')
+    await demo.clearRequests()
+    await search(' 半身裙 ')
+    expect(await topQuery()).toEqual({ keyword: ' 半身裙 ', type: 'clothes' })
+    await expect.poll(async () => (await requestsTo('/api/kelo/product')).map((r) => r.query.keyword)).toEqual([' 半身裙 '])
+    expect(await page.evaluate(() => localStorage.getItem('lxk:historyValue'))).toContain('" 半身裙 "')
+  })
+
   it('shows the empty state with recommendations when nothing matches', async () => {
     await open('pages/search/search?type=clothes')
     await search('不存在的商品')

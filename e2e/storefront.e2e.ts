@@ -55,6 +55,52 @@ describe('home tab', () => {
     await expect.poll(() => home(page).locator('.home-news-img').first().getAttribute('loading')).toBe('lazy')
   })
 
+  it('draws the banner dots so that they show on a pale slide', async () => {
+    const pale = "data:image/svg+xml,<svg xmlns='http://www.w3.org/2000/svg' width='8' height='8'><rect width='8' height='8' fill='%23f7f7f5'/></svg>"
+    await page.route('**/api/v2/common/banner', async (route) => {
+      const res = await route.fetch()
+      const slides = (await res.json()) as { image: string }[]
+      await route.fulfill({ response: res, json: slides.map((b) => ({ ...b, image: pale })) })
+    })
+    await openApp(page)
+    const dots = home(page).locator('.van-swipe__indicators')
+    await expect.poll(() => dots.locator('.van-swipe__indicator').count(), { timeout: 5000 }).toBeGreaterThanOrEqual(3)
+    await page.waitForTimeout(300)
+    // The dots must be on screen, not covered, and stand out from what is around them.
+    const box = await dots.boundingBox()
+    expect(box && box.width > 0 && box.y + box.height <= 812).toBe(true)
+    const hit = await dots.evaluate((el) => {
+      const r = el.getBoundingClientRect()
+      const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+      return !!top && (el === top || el.contains(top))
+    })
+    expect(hit).toBe(true)
+    const shot = (await page.screenshot({ clip: { x: box!.x - 8, y: box!.y - 4, width: box!.width + 16, height: box!.height + 8 } })).toString('base64')
+    const ratio = await page.evaluate(async (png) => {
+      const img = new Image()
+      img.src = 'data:image/png;base64,' + png
+      await img.decode()
+      const c = document.createElement('canvas')
+      c.width = img.width
+      c.height = img.height
+      const ctx = c.getContext('2d')!
+      ctx.drawImage(img, 0, 0)
+      const px = ctx.getImageData(0, 0, c.width, c.height).data
+      const lum = (i: number) => {
+        const ch = (v: number) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4)
+        return 0.2126 * ch(px[i]) + 0.7152 * ch(px[i + 1]) + 0.0722 * ch(px[i + 2])
+      }
+      let lo = 1
+      let hi = 0
+      for (let i = 0; i < px.length; i += 4) {
+        lo = Math.min(lo, lum(i))
+        hi = Math.max(hi, lum(i))
+      }
+      return (hi + 0.05) / (lo + 0.05)
+    }, shot)
+    expect(ratio).toBeGreaterThanOrEqual(3)
+  })
+
   it('shows the rest when the adverts fail, and reloads all six sections at the next show', async () => {
     await demo.fault({ path: '/api/v2/common/advertisement', kind: '500', times: 1 })
     await openApp(page)

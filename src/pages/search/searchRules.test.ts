@@ -15,6 +15,7 @@ describe('search history', () => {
     ['nothing stored', undefined, []],
     ['a text instead of a list', 'a,b', []],
     ['entries that are not words, and a repeat', ['a', 3, null, '', 'a', 'b'], ['a', 'b']],
+    ['words with spaces as they were typed', [' 裙 ', '裙'], [' 裙 ', '裙']],
   ])('reads %s', (_, stored, out) => expect(readHistory(stored)).toEqual(out))
 })
 

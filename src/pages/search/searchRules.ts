@@ -4,7 +4,7 @@ import { lineOf, type Line } from '@/pages/goods/goodListRules'
 /** The history as stored: a list of words, oldest first; anything else is no history. */
 export function readHistory(stored: unknown): string[] {
   if (!Array.isArray(stored)) return []
-  const words = stored.filter((w): w is string => typeof w === 'string' && w.trim() !== '')
+  const words = stored.filter((w): w is string => typeof w === 'string' && w !== '')
   return [...new Set(words)]
 }
 
