@@ -40,12 +40,13 @@ async function coldStart(): Promise<{ ms: number; loaded: Map<string, string> }>
   // timing as soon as they enter the document (before any frame shows them), and
   // their render time is the paint of the first frame that drew them.
   await page.addInitScript(() => {
-    const w = window as typeof window & { __tabBarPainted?: number }
+    const w = window as typeof window & { __tabBarPainted?: number; __tabBarFrame?: number }
     const seen = new MutationObserver(() => {
       const labels = document.querySelectorAll('.tab-bar .tab-text')
       if (!labels.length) return
       seen.disconnect()
       labels.forEach((el) => el.setAttribute('elementtiming', 'tab-bar'))
+      requestAnimationFrame(() => (w.__tabBarFrame = performance.now()))
     })
     seen.observe(document, { childList: true, subtree: true })
     new PerformanceObserver((list) => {
@@ -57,12 +58,13 @@ async function coldStart(): Promise<{ ms: number; loaded: Map<string, string> }>
   await page.goto(url, { waitUntil: 'commit' })
   const painted = await page.waitForFunction(() => (window as typeof window & { __tabBarPainted?: number }).__tabBarPainted)
   const ms = (await painted.jsonValue()) as number
-  // The first screen's files: those asked for before that paint (what loads after
-  // it, such as the controls fetched ahead of their first use, is not counted).
-  const files = await page.evaluate(
-    (before) => performance.getEntriesByType('resource').filter((e) => e.startTime <= before).map((e) => e.name),
-    ms,
-  )
+  // The first screen's files: those asked for before the frame that drew the tab bar
+  // began (what loads after it, such as controls fetched ahead of their first use,
+  // is not counted).
+  const files = await page.evaluate(() => {
+    const before = (window as typeof window & { __tabBarFrame?: number }).__tabBarFrame ?? Infinity
+    return performance.getEntriesByType('resource').filter((e) => e.startTime < before).map((e) => e.name)
+  })
   const loaded = new Map<string, string>()
   for (const name of files) {
     const path = new URL(name).pathname

@@ -1,8 +1,10 @@
 import { defineAsyncComponent, type Component } from 'vue'
-import PagePlaceholder from '@/components/PagePlaceholder.vue'
 import { ENTRY_ROUTE } from './routes'
 
 type Loader = () => Promise<{ default: Component }>
+
+// The placeholder of the routes not built yet is never on the first screen either.
+const placeholder = defineAsyncComponent({ loader: () => import('@/components/PagePlaceholder.vue'), delay: 0 })
 
 // The home tab is in the first bundle; every other screen is its own lazy chunk.
 const eager = import.meta.glob<{ default: Component }>('../pages/index/index.vue', { eager: true })
@@ -23,7 +25,7 @@ export function pageComponent(route: string): Component {
   let comp: Component
   if (route === ENTRY_ROUTE && eager[file]) comp = eager[file].default
   else if (lazy[file]) comp = defineAsyncComponent({ loader: lazy[file] as Loader, delay: 0 })
-  else comp = PagePlaceholder
+  else comp = placeholder
   cache.set(route, comp)
   return comp
 }
