@@ -170,6 +170,38 @@ describe('product detail', () => {
     expect(await sent('/api/v2/kelo/product/2001')).toHaveLength(0)
   })
 
+  it('draws the first picture before the description', async () => {
+    await page.addInitScript(() => {
+      const marks: Record<string, number> = {}
+      ;(window as unknown as { __marks: typeof marks }).__marks = marks
+      document.addEventListener(
+        'load',
+        (e) => {
+          const el = e.target as HTMLElement
+          if (el.tagName === 'IMG' && el.closest('.gd-gallery') && (el as HTMLImageElement).src) marks.picture ??= performance.now()
+        },
+        true,
+      )
+      new MutationObserver(() => {
+        if (document.querySelector('.gd .html-content')) marks.description ??= performance.now()
+      }).observe(document, { childList: true, subtree: true })
+    })
+    await openApp(page, `${DETAIL}?product_id=1005&type=clothes`)
+    await top().locator('.html-content').waitFor()
+    const marks = await page.evaluate(() => (window as unknown as { __marks: Record<string, number> }).__marks)
+    expect(marks.picture).toBeDefined()
+    expect(marks.picture).toBeLessThanOrEqual(marks.description)
+  })
+
+  it('says when the product failed to load and loads it again on request', async () => {
+    await demo.fault({ path: '/api/v2/kelo/product/1001', kind: '500', times: 1 })
+    await openApp(page, dress)
+    await top().getByText('商品加载失败').waitFor()
+    await top().getByRole('button', { name: '重新加载' }).click()
+    await top().getByRole('heading', { name: '法式碎花短袖连衣裙' }).waitFor()
+    expect(await top().getByText('商品加载失败').count()).toBe(0)
+  })
+
   it('opens nothing for a product id that is not a positive whole number', async () => {
     await openApp(page, `${DETAIL}?product_id=1001abc&type=clothes`)
     await expect.poll(() => toastTexts(page)).toContain('商品不存在')
