@@ -15,7 +15,19 @@ async function readJson(req: Request): Promise<unknown> {
   }
 }
 
+/** What the stand-in upgrade service answers (the test build's upgrade-service setting points here). */
+const NO_UPGRADE = { version_code: 0 }
+let upgradeAnswer: unknown = NO_UPGRADE
+
+testRoutes.get('/upgrade', (c) => c.json(upgradeAnswer as object))
+
+testRoutes.post('/upgrade', async (c) => {
+  upgradeAnswer = (await readJson(c.req.raw)) ?? NO_UPGRADE
+  return c.json({ ok: true })
+})
+
 testRoutes.post('/reset', (c) => {
+  upgradeAnswer = NO_UPGRADE
   resetStore()
   clearFaults()
   clearRequestLog()

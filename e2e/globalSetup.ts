@@ -24,6 +24,8 @@ export async function setup(project: TestProject) {
   process.env.VITE_E2E = '1'
   process.env.VITE_DEMO_MODE = '1'
   process.env.VITE_REQUEST_TIMEOUT = String(E2E_REQUEST_TIMEOUT)
+  // The demo server stands in for the upgrade service too; it finds no new version until a test says so.
+  process.env.VITE_UPGRADE_URL = '/__test__/upgrade'
   await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } })
   const app = createDemoApp({ testMode: true, staticDir: outDir })
   const port = await new Promise<number>((ok) => {

@@ -53,6 +53,8 @@ export const demo = {
       headers: Record<string, string>
     }[],
   clearRequests: () => post('/__test__/requests/clear'),
+  /** What the upgrade service answers from now until the next reset. */
+  upgrade: (answer: { version_code: number; version?: string; note?: string; url?: string }) => post('/__test__/upgrade', answer),
 }
 
 /** Opens the app at a hash route (default: the home tab) and waits for the tab bar or the page. */

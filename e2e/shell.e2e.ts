@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { ROUTES } from '../src/app/routes'
-import { demo, openApp, setAppVisible, toastTexts, topRoute, waitForApp, usePhone, type E2EHooks } from './harness'
+import { ROUTES, UPGRADE_POPUP_ROUTE } from '../src/app/routes'
+import { baseUrl, demo, openApp, setAppVisible, toastTexts, topRoute, waitForApp, usePhone, type E2EHooks } from './harness'
 
 let page: Page
 
@@ -102,6 +102,43 @@ describe('app shell', () => {
     await expect.poll(() => stack(page)).toEqual(['pages/category/category'])
   })
 
+  it('shows a new version in the upgrade pop-up over the page, and hands its download to the browser', async () => {
+    const download = baseUrl() + '/downloads/app-9.9.9.apk'
+    await demo.upgrade({ version_code: 999, version: '9.9.9', note: '1. 修复问题\n2. 更快', url: download })
+    await openApp(page)
+    const card = page.locator('.upgrade__card')
+    await card.waitFor()
+    await expect.poll(() => stack(page)).toEqual(['pages/index/index', 'pages/app_upgrade/upgrade_popup'])
+    await expect.poll(() => card.locator('.upgrade__title').textContent()).toBe('发现新版本 v9.9.9')
+    expect(await card.locator('.upgrade__note').innerText()).toBe('1. 修复问题\n2. 更快')
+    // Transparent, fading in over 200 ms, with the page under it still drawn and no title view.
+    const look = await page.evaluate(() => {
+      const host = document.querySelector<HTMLElement>('.page-host[data-route="pages/app_upgrade/upgrade_popup"]')!
+      const fade = host.querySelector('.upgrade')!.getAnimations()[0]?.effect?.getTiming().duration
+      const below = document.querySelector<HTMLElement>('.page-host[data-route="pages/index/index"]')!
+      return {
+        bg: getComputedStyle(host).backgroundColor,
+        fade,
+        belowShown: below.offsetParent !== null,
+        tabBar: document.querySelector('.tab-bar') !== null,
+        bars: host.querySelectorAll('.van-nav-bar').length,
+      }
+    })
+    expect(look).toEqual({ bg: 'rgba(0, 0, 0, 0)', fade: 200, belowShown: true, tabBar: true, bars: 0 })
+
+    const opened = page.context().waitForEvent('page')
+    await card.getByRole('button', { name: '立即下载' }).click()
+    expect((await opened).url()).toBe(download)
+    await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
+  })
+
+  it('closes the upgrade pop-up opened without a new version', async () => {
+    await openApp(page, 'pages/goods/good_list?keyword=v2')
+    await push(page, '/pages/app_upgrade/upgrade_popup')
+    await expect.poll(() => stack(page)).toEqual(['pages/index/index', 'pages/goods/good_list'])
+    expect(await page.locator('.upgrade__card').count()).toBe(0)
+  })
+
   it('follows a deep link once per foreground period', async () => {
     await openApp(page, '', '?launch=' + encodeURIComponent('lanxuke:pages/search/search'))
     await expect.poll(() => stack(page)).toEqual(['pages/index/index', 'pages/search/search'])
@@ -118,7 +155,8 @@ describe('app shell', () => {
   it('opens every route of the table', async () => {
     await openApp(page)
     const failed: string[] = []
-    for (const r of ROUTES) {
+    // The upgrade pop-up closes itself when there is no new version; its own tests open it with one.
+    for (const r of ROUTES.filter((x) => x.path !== UPGRADE_POPUP_ROUTE)) {
       const ok = await page.evaluate(async (route) => {
         const e2e = (window as unknown as Hooks).__e2e
         if (e2e.tabs.includes(route)) void e2e.router.switchTab('/' + route)

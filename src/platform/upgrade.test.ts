@@ -11,8 +11,10 @@ vi.mock('@/app/settings', () => ({
   networkTimeout: 60000,
 }))
 vi.mock('./http', () => ({ httpRequest }))
+const page = vi.hoisted(() => ({ route: 'pages/index/index', navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'navigateTo:ok' })) }))
+vi.mock('./page', () => ({ currentPage: () => ({ route: page.route }), navigateTo: page.navigateTo }))
 
-import { checkAppUpgrade } from './upgrade'
+import { checkAppUpgrade, foundUpgrade, openDownload, resetUpgradeForTest } from './upgrade'
 
 function answer(data: unknown, statusCode = 200) {
   return { statusCode, data, header: {}, errMsg: 'request:ok', jsonOk: typeof data !== 'string' }
@@ -21,6 +23,9 @@ function answer(data: unknown, statusCode = 200) {
 describe('checkAppUpgrade', () => {
   beforeEach(() => {
     httpRequest.mockReset()
+    page.navigateTo.mockClear()
+    page.route = 'pages/index/index'
+    resetUpgradeForTest()
     cfg.upgradeUrl = ''
   })
 
@@ -79,5 +84,43 @@ describe('checkAppUpgrade', () => {
       arrange()
       expect(await checkAppUpgrade()).toEqual({ hasUpgrade: false })
     })
+  })
+
+  describe('the pop-up', () => {
+    beforeEach(() => (cfg.upgradeUrl = 'https://up.example.cn/check'))
+
+    it('opens over the page on screen with the version found, and not a second time over itself', async () => {
+      httpRequest.mockResolvedValue(answer({ version_code: 250, version: '2.5.0', note: '修复问题' }))
+      await checkAppUpgrade()
+      expect(page.navigateTo).toHaveBeenCalledExactlyOnceWith('/pages/app_upgrade/upgrade_popup')
+      expect(foundUpgrade()).toMatchObject({ hasUpgrade: true, version: '2.5.0' })
+
+      page.route = 'pages/app_upgrade/upgrade_popup'
+      httpRequest.mockResolvedValue(answer({ version_code: 251, version: '2.5.1' }))
+      await checkAppUpgrade()
+      expect(page.navigateTo).toHaveBeenCalledOnce()
+      expect(foundUpgrade()?.version).toBe('2.5.1')
+    })
+
+    it('stays shut when there is no new version', async () => {
+      httpRequest.mockResolvedValue(answer({ version_code: 248 }))
+      await checkAppUpgrade()
+      expect(page.navigateTo).not.toHaveBeenCalled()
+      expect(foundUpgrade()).toBeUndefined()
+    })
+  })
+})
+
+describe('openDownload', () => {
+  it.each([
+    ['https://dl.example.cn/a.apk', true],
+    ['javascript:alert(1)', false],
+    ['not a url', false],
+  ])('hands %s to the browser: %s', (url, opened) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null)
+    expect(openDownload(url)).toBe(opened)
+    expect(open).toHaveBeenCalledTimes(opened ? 1 : 0)
+    if (opened) expect(open).toHaveBeenCalledWith(url, '_blank', 'noopener,noreferrer')
+    open.mockRestore()
   })
 })

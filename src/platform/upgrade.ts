@@ -1,11 +1,14 @@
 /**
- * App upgrade check. The upgrade service (a build setting) answers JSON
- * {version_code, version, note, url}; a higher version_code than the app's own
- * means a new version. Without a service, or when it fails, no upgrade is found:
+ * App upgrade check and its pop-up screen. The upgrade service (a build setting)
+ * answers JSON {version_code, version, note, url}; a higher version_code than the
+ * app's own means a new version, and the check then opens the module's own pop-up
+ * over the page on screen. Without a service, or when it fails, no upgrade is found:
  * a check must never stop the app.
  */
+import { UPGRADE_POPUP_ROUTE } from '@/app/routes'
 import { appVersionCode, networkTimeout, upgradeUrl } from '@/app/settings'
 import { httpRequest } from './http'
+import { currentPage, navigateTo } from './page'
 
 export interface UpgradeResult {
   hasUpgrade: boolean
@@ -36,7 +39,8 @@ function versionNumber(v: unknown): number {
   return Number.isFinite(n) ? n : NaN
 }
 
-export async function checkAppUpgrade(): Promise<UpgradeResult> {
+/** Asks the service, and only that: nothing is opened. */
+export async function findUpgrade(): Promise<UpgradeResult> {
   if (!upgradeUrl) return { hasUpgrade: false }
   try {
     const res = await httpRequest({ url: upgradeUrl, method: 'GET', timeout: networkTimeout })
@@ -62,4 +66,41 @@ export async function checkAppUpgrade(): Promise<UpgradeResult> {
   } catch {
     return { hasUpgrade: false }
   }
+}
+
+/** The last new version found, for the pop-up screen to show. */
+let found: UpgradeResult | undefined
+
+export function foundUpgrade(): UpgradeResult | undefined {
+  return found
+}
+
+/**
+ * Checks for a new version; when there is one, opens the pop-up screen with it (one
+ * at a time: a pop-up already on top just shows the newer answer).
+ */
+export async function checkAppUpgrade(): Promise<UpgradeResult> {
+  const result = await findUpgrade()
+  if (!result.hasUpgrade) return result
+  found = result
+  if (currentPage()?.route !== UPGRADE_POPUP_ROUTE) {
+    navigateTo('/' + UPGRADE_POPUP_ROUTE).catch((e: unknown) => console.error('opening the upgrade pop-up failed', e))
+  }
+  return result
+}
+
+/** Hands the download address to the browser, in a page of its own that cannot reach back to the app. */
+export function openDownload(url: string): boolean {
+  try {
+    if (!/^https?:$/.test(new URL(url).protocol)) return false
+    window.open(url, '_blank', 'noopener,noreferrer')
+    return true
+  } catch {
+    return false
+  }
+}
+
+/** For tests: forgets the version found. */
+export function resetUpgradeForTest(): void {
+  found = undefined
 }
