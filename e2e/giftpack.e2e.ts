@@ -254,10 +254,42 @@ describe('opening gift pack', () => {
     expect(await bar().count()).toBe(0)
   })
 
-  it('says the pack is unavailable when the link names no pack', async () => {
+  it('pages and searches the picker list, and needs a category to start', async () => {
+    await openSignedIn(page, `${PICKER}?opening_gift_category_id=13`)
+    const rows = top().locator('[data-test="product"]')
+    await expect.poll(() => rows.count(), { timeout: 5000 }).toBe(20)
+    const foot = top().locator('[data-test="load-more"]')
+    expect(await foot.textContent()).toBe('上拉加载更多')
+    await foot.click()
+    await expect.poll(() => rows.count()).toBe(26)
+    expect(await foot.textContent()).toBe('没有更多商品')
+
+    const box = top().getByPlaceholder('搜索商品名称')
+    await box.fill(' 口红 ')
+    await box.press('Enter')
+    await expect.poll(() => rows.allTextContents()).toEqual([expect.stringContaining('丝绒哑光口红')])
+    await box.fill('斗篷')
+    await top().locator('[data-test="search"]').click()
+    await expect.poll(() => top().locator('[data-test="empty"]').textContent()).toBe('未找到“斗篷”相关商品')
+    // The clear icon answers touches, as on a phone.
+    await top().locator('.van-field__clear').tap()
+    await expect.poll(() => rows.count()).toBe(20)
+
+    await openApp(page, PICKER, '?again=1')
+    await waitToast('缺少品类参数')
+    expect(await top().locator('[data-test="product"]').count()).toBe(0)
+  })
+
+  it('says the pack is unavailable when the link names no pack, rather than showing pack 1', async () => {
     await demo.clearRequests()
     await openSignedIn(page, `${PACK}?from=car`)
     await expect.poll(() => top().locator('[data-test="unavailable"]').textContent()).toContain('该礼包暂不可用')
-    expect((await demo.requests()).some((r) => r.path === '/api/v4/kelo/opening-gift/product')).toBe(false)
+    expect(await bar().count()).toBe(0)
+    // An order line without its pack's id.
+    await openApp(page, `${PACK}?from=order_detail&order_detail_id=5001`, '?again=1')
+    await expect.poll(() => top().locator('[data-test="unavailable"]').textContent()).toContain('该礼包暂不可用')
+    expect(await top().locator('[data-test="gift-category"]').count()).toBe(0)
+    const asked = (await demo.requests()).map((r) => r.path)
+    expect(asked.some((path) => path === '/api/v4/kelo/opening-gift/product' || path.endsWith('/opening-gift-items'))).toBe(false)
   })
 })
