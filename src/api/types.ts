@@ -198,7 +198,7 @@ export interface SuitPiece {
   stock?: number
   price?: Amount
   attr_code?: AttrOptions
-  product_sku?: { product_sku_id: number; attr_code: AttrMap; attr_no?: string; sku_stock: number }[]
+  product_sku?: { product_sku_id: number; attr_code: AttrMap; attr_no?: string; sku_stock: number; on_sale?: number; sku_price?: Amount }[]
   /** A yes-or-no question of the piece; each SuitItem holds the answer under config.name as 1 or 0. */
   config?: { name: string; label: string }
 }

@@ -111,7 +111,8 @@ export interface OpeningGiftConfirmSelection {
 
 /** One chosen product of a voucher batch (non-suit or suit form). */
 export interface ExchangeItem {
-  product_id: number
+  /** A draft kept by an older build may hold it as text; the exchange model keys it as a number. */
+  product_id: number | string
   product_name: string
   product_pic: string
   /** Clothes: the SKU id; wear: the SKU's attr_no. Non-suit items only. */
