@@ -5,6 +5,9 @@
 import { requestClient } from './request'
 import type { AttrMap, CartReply, CustomServiceChoice, ServerReply, SuitItem } from './types'
 
+export type { CartEntry, CartReply } from './types'
+export type { FormCarInfo } from '@/app/handoffs'
+
 /** The cart_type of the checkout check: 3 clothes cart, 1 wear cart, 2 exchange-goods cart. */
 export type CartType = 1 | 2 | 3
 
@@ -43,6 +46,24 @@ export function getWearCart(): Promise<CartReply> {
 /** The exchange-goods cart; shows the loading mask. */
 export function getGiftCart(): Promise<CartReply> {
   return requestClient.get('/api/v2/lxk/gift/cart')
+}
+
+/** A quantity change of one line: silent on the two carts of the tab. */
+export interface CartQuantityBody {
+  cart_id: number
+  quantity: number
+}
+
+export function editClothesCartQuantity(body: CartQuantityBody): Promise<ServerReply> {
+  return requestClient.post('/api/kelo/cart/edit', body)
+}
+
+export function editWearCartQuantity(body: CartQuantityBody): Promise<ServerReply> {
+  return requestClient.post('/api/lxk/cart/edit', body)
+}
+
+export function editGiftCartQuantity(body: CartQuantityBody): Promise<ServerReply> {
+  return requestClient.post('/api/v2/lxk/gift/cart/edit', body)
 }
 
 /** Silent. status_code 200 done; a gift pack may answer 230 with a question. */
