@@ -310,3 +310,48 @@ export function getWearExchangeLogistics(exchange_id: number | string): Promise<
 export function getWearRefundLogistics(refund_id: number | string): Promise<ReturnShipment> {
   return requestClient.get('/api/v3/lxk/order/refund/logistics?refund_id=' + enc(refund_id))
 }
+
+/** The values of an order list page: offset, limit, status and the search (the client encodes each one). */
+export type OrderListParams = Record<string, string | number>
+
+/** One page of the user's clothes orders. */
+export function loadClothesOrders(params: OrderListParams): Promise<ClothesOrder[]> {
+  return requestClient.get('/api/v2/kelo/order', params)
+}
+
+/** One page of the user's wear orders. */
+export function loadWearOrders(params: OrderListParams): Promise<WearOrder[]> {
+  return requestClient.get('/api/v3/lxk/order/list', params)
+}
+
+export function receiveClothesOrder(order_id: number | string): Promise<ServerReply> {
+  return requestClient.post('/api/kelo/order/receiving/' + enc(order_id))
+}
+
+/** The wear receipt path is resolved against the base URL like every other (the client adds the "/"). */
+export function receiveWearOrder(order_id: number | string): Promise<ServerReply> {
+  return requestClient.post('api/lxk/order/receiving/' + enc(order_id))
+}
+
+/** Cancels an unpaid clothes order. */
+export function cancelClothesOrder(order_id: number | string): Promise<ServerReply> {
+  return requestClient.post('/api/v2/kelo/order/cancel/' + enc(order_id))
+}
+
+/** Cancels an unpaid wear order. */
+export function cancelWearOrder(order_id: number | string): Promise<ServerReply> {
+  return requestClient.post('/api/lxk/order/cancel/' + enc(order_id))
+}
+
+/** Cancels a wear order under review; the points come back as a refund. */
+export function cancelWearOrderUnderReview(order_id: number | string): Promise<ServerReply> {
+  return requestClient.post('/api/lxk/order/refund/' + enc(order_id))
+}
+
+export function deleteClothesOrder(order_id: number | string): Promise<ServerReply> {
+  return requestClient.del('/api/kelo/order/' + enc(order_id))
+}
+
+export function deleteWearOrder(order_id: number | string): Promise<ServerReply> {
+  return requestClient.del('/api/lxk/order/' + enc(order_id))
+}

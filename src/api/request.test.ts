@@ -11,7 +11,7 @@ import {
   requestClient,
   type RequestError,
 } from './request'
-import { getWearOrder, payByBalance, pushClothesOrder } from './order'
+import { getWearOrder, loadClothesOrders, payByBalance, pushClothesOrder, receiveWearOrder } from './order'
 import { getAddresses } from './address'
 import { sendLoginCode } from './account'
 import { getArticle, getMessages, getUnreadCount } from './content'
@@ -306,6 +306,9 @@ describe('endpoint wrappers', () => {
     ['messages', () => getMessages({ offset: 0, limit: 10, msg_channel: 1 }), 'GET', '/api/common/message?offset=0&limit=10&msg_channel=1'],
     ['query params object', () => getClothesVouchers(3), 'GET', '/api/v3/kelo/voucher/list?type=3'],
     ['detail with params', () => getWearProductDetail(5, { from: 'voucher' }), 'GET', '/api/v2/lxk/product/5?from=voucher'],
+    ['an order search keyword with query characters', () => loadClothesOrders({ offset: 0, limit: 10, status: 0, name: 'a&b#c', 'time[0]': '2026-01-01' }), 'GET',
+      '/api/v2/kelo/order?offset=0&limit=10&status=0&name=a%26b%23c&time%5B0%5D=2026-01-01'],
+    ['the wear receipt written without a leading "/"', () => receiveWearOrder(8), 'POST', '/api/lxk/order/receiving/8'],
     ['refund path id', () => createClothesRefund(77, { reason: '破损', refund_reason_option: 1, refund_method: 1, goods_status: 1, images: [] }), 'POST', '/api/v2/kelo/order/refund/77'],
   ])('%s', async (_, call, method, url) => {
     await call()
