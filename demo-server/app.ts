@@ -9,6 +9,7 @@ import { testRoutes } from './testRoutes.ts'
 // The API areas, one line each, in alphabetical order.
 import { accountRoutes } from './routes/account.ts'
 import { addressRoutes } from './routes/address.ts'
+import { cartRoutes } from './routes/cart.ts'
 import { catalogRoutes } from './routes/catalog.ts'
 import { commonRoutes } from './routes/common.ts'
 import { contentRoutes } from './routes/content.ts'
@@ -25,6 +26,7 @@ import { storefrontRoutes } from './routes/storefront.ts'
 export const apiAreas: Hono<DemoEnv>[] = [
   accountRoutes,
   addressRoutes,
+  cartRoutes,
   catalogRoutes,
   commonRoutes,
   contentRoutes,

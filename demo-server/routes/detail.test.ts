@@ -79,7 +79,7 @@ describe('cart counts', () => {
     const partner = { Authorization: `bearer ${mintToken(2)}` }
     expect((await get('/api/kelo/cart/count', shopper)).body.count).toBe(2)
     expect((await get('/api/lxk/cart/count', partner)).body.count).toBe(3)
-    expect((await get('/api/v2/lxk/gift/cart/count', partner)).body.count).toBe(1)
+    expect((await get('/api/v2/lxk/gift/cart/count', partner)).body.count).toBe(3)
     expect((await get('/api/kelo/cart/count')).status).toBe(401)
   })
 })

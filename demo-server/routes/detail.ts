@@ -3,6 +3,7 @@ import { readBearerToken, requireUser, currentAccount, type DemoEnv } from '../a
 import { failure, okRecord } from '../envelope.ts'
 import { detailFixtures } from '../fixtures/detail.ts'
 import { areaState, getStore } from '../store.ts'
+import { cartCount } from './cart.ts'
 import { favouriteList } from './catalog.ts'
 
 /** Product detail of both lines, the favourite heart and the cart counts (paths are relative to "/api"). */
@@ -55,8 +56,8 @@ detailRoutes.post('/kelo/heart', requireUser, (c) => {
   return okRecord(c, { heart_status: 1 })
 })
 
-const counts = (c: Context<DemoEnv>) => state.get().cartCounts[currentAccount(c).info.id] ?? { clothes: 0, wear: 0, gift: 0 }
+const count = (c: Context<DemoEnv>, kind: 'clothes' | 'wear' | 'gift') => cartCount(currentAccount(c).info.id, kind)
 
-detailRoutes.get('/kelo/cart/count', requireUser, (c) => okRecord(c, { count: counts(c).clothes }))
-detailRoutes.get('/lxk/cart/count', requireUser, (c) => okRecord(c, { count: counts(c).wear }))
-detailRoutes.get('/v2/lxk/gift/cart/count', requireUser, (c) => okRecord(c, { count: counts(c).gift }))
+detailRoutes.get('/kelo/cart/count', requireUser, (c) => okRecord(c, { count: count(c, 'clothes') }))
+detailRoutes.get('/lxk/cart/count', requireUser, (c) => okRecord(c, { count: count(c, 'wear') }))
+detailRoutes.get('/v2/lxk/gift/cart/count', requireUser, (c) => okRecord(c, { count: count(c, 'gift') }))

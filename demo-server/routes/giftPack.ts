@@ -79,6 +79,23 @@ function lineAnswer(line: PackCartLine) {
   return rest
 }
 
+/** The user's pack lines as the clothes cart lists them (the cart area reads them from here). */
+export function packCartLines(userId: number) {
+  return state
+    .get()
+    .lines.filter((l) => l.user_id === userId)
+    .map((l) => {
+      const pack = findPack(l.opening_gift_pack_id)
+      return { ...lineAnswer(l), product_name: pack?.gift_product.name ?? '', pic: pack?.gift_product.pic ?? '', sku_price: pack?.pay_price ?? '0', retail_price: pack?.price ?? '0' }
+    })
+}
+
+/** Drops the user's pack lines among the ids (a delete in the clothes cart). */
+export function removePackCartLines(userId: number, ids: ReadonlySet<number>): void {
+  const s = state.get()
+  s.lines = s.lines.filter((l) => !(l.user_id === userId && ids.has(l.cart_id)))
+}
+
 giftPackRoutes.get('/v3/kelo/carts/opening-gift', requireUser, (c) => {
   const userId = currentAccount(c).info.id
   const packId = Number(c.req.query('opening_gift_pack_id'))
