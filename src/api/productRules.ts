@@ -1,5 +1,6 @@
 /** Pure rules on product records: display price, spec maps, preview lines. */
 import type { Amount, AttrMap } from './types'
+import { isRecord } from '@/utils/shape'
 
 /** The spec value that stands for "no spec". */
 export const STANDARD_SPEC = '标准规格'
@@ -61,10 +62,6 @@ export function buildAttrCode(pairs: AttrPair[]): AttrMap {
 export function isStandardSpec(map: Record<string, unknown>): boolean {
   const values = Object.values(map)
   return values.length > 0 && values.every((v) => v === STANDARD_SPEC)
-}
-
-function isRecord(x: unknown): x is Record<string, unknown> {
-  return typeof x === 'object' && x !== null
 }
 
 /** Pairs or a map to a map; nothing when there is no real spec. */

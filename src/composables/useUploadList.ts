@@ -1,3 +1,5 @@
+import { isRecord } from '@/utils/shape'
+
 /** One stored file of an image-upload control, as the upload answer names it. */
 export interface UploadEntry {
   url: string
@@ -49,7 +51,7 @@ function answerOf(data: unknown): FileFields | undefined {
       return undefined
     }
   }
-  return typeof data === 'object' && data !== null ? (data as FileFields) : undefined
+  return isRecord(data) ? (data as FileFields) : undefined
 }
 
 /** Appends the uploaded file(s) the event names to `list`; returns how many were added. */

@@ -4,6 +4,7 @@
  */
 import type { PresaleArchive, ProductCategory } from '@/api/storefront'
 import { NO_PICTURE, type StoreType } from '@/components/product/product'
+import { isRecord, readList } from '@/utils/shape'
 
 export type { StoreType }
 
@@ -74,13 +75,10 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : '')
 /** The list a category reply carries: the reply itself, else its data field, else nothing. */
 export function categoryList(reply: unknown): unknown[] {
   if (Array.isArray(reply)) return reply
-  const data = reply && typeof reply === 'object' ? (reply as { data?: unknown }).data : undefined
-  return Array.isArray(data) ? data : []
+  return isRecord(reply) ? readList(reply.data) : []
 }
 
-function isCategory(x: unknown): x is ProductCategory {
-  return typeof x === 'object' && x !== null
-}
+const isCategory = (x: unknown): x is ProductCategory => isRecord(x)
 
 export function subCategoryCards(children: readonly unknown[]): SubCategoryCard[] {
   const cards: SubCategoryCard[] = []
@@ -196,7 +194,7 @@ export function presaleQuery(type: string, categoryId: CategoryId | null | undef
 
 /** A reply that is a record with at least one key is a presale; [] and {} are none. */
 export function parsePresale(reply: unknown, presaleType: 1 | 2): PresaleBanner | null {
-  if (!reply || typeof reply !== 'object' || Array.isArray(reply) || Object.keys(reply).length === 0) return null
+  if (!isRecord(reply) || Object.keys(reply).length === 0) return null
   const r = reply as PresaleArchive
   const fill = r.fill_in
   return {

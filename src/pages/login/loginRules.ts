@@ -3,6 +3,7 @@
  * login-log record holds, and where each sign-in method leaves to afterwards.
  */
 import { pageUrl, type RoutePath } from '@/app/links'
+import { isRecord } from '@/utils/shape'
 
 export const HOME_TAB = pageUrl('pages/index/index')
 export const MY_TAB = pageUrl('pages/my/my_index/my')
@@ -78,7 +79,7 @@ export interface DeviceFields {
 }
 
 export function deviceFields(info: unknown): DeviceFields {
-  const rec = (typeof info === 'object' && info !== null ? info : {}) as Record<string, unknown>
+  const rec = isRecord(info) ? info : {}
   const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
   return {
     system: text(rec.system),
@@ -114,10 +115,6 @@ export function buildLoginLog(
     brand: device.brand,
     login_status: outcome.ok ? 1 : 2,
   }
-}
-
-function isRecord(x: unknown): x is Record<string, unknown> {
-  return typeof x === 'object' && x !== null && !Array.isArray(x)
 }
 
 /**

@@ -11,6 +11,7 @@ import {
 import type { LoadStatus } from '@/composables/loadStatus'
 import type { ProductListQuery } from '@/api/catalog'
 import type { Amount } from '@/api/types'
+import { isRecord, readList } from '@/utils/shape'
 
 export const PAGE_SIZE = 20
 export const NO_IMAGE = NO_PICTURE
@@ -61,9 +62,7 @@ export function toProductCard(item: ProductListReplyItem, page: number, productT
 
 /** A non-list answer counts as an empty page. */
 export function toProductCards(answer: unknown, page: number, productType: string): ProductCard[] {
-  if (!Array.isArray(answer)) return []
-  return answer
-    .filter((x): x is ProductListReplyItem => typeof x === 'object' && x !== null)
+  return readList(answer, (x): x is ProductListReplyItem => isRecord(x))
     .map((x) => toProductCard(x, page, productType))
 }
 

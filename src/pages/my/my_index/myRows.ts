@@ -5,6 +5,7 @@
 import { USER_IDENTITY } from '@/api/checkoutConstants'
 import { aboutPageUrl } from '@/app/settings'
 import { pageUrl } from '@/app/links'
+import { isRecord, readRecords } from '@/utils/shape'
 
 /** The maker's about page (a setting), opened in the web view. */
 export const ABOUT_PAGE_URL = aboutPageUrl
@@ -64,11 +65,10 @@ const isShown = (v: unknown) => v === true || v === 1 || v === '1'
 
 /** The first entry the server marks as shown, or null. */
 export function pickDouyinTitle(answer: unknown): string | null {
-  const list = (answer as { data?: unknown } | null)?.data
-  if (!Array.isArray(list)) return null
-  const found = list.find((e) => typeof e === 'object' && e !== null && isShown((e as { is_show?: unknown }).is_show))
+  if (!isRecord(answer) || !Array.isArray(answer.data)) return null
+  const found = readRecords(answer.data).find((e) => isShown(e.is_show))
   if (!found) return null
-  const name = (found as { name?: unknown }).name
+  const name = found.name
   return typeof name === 'string' ? name : ''
 }
 

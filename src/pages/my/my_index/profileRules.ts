@@ -1,6 +1,7 @@
 /** Rules of the profile screen: the photo sources, the avatar upload's answer, the nickname. */
 import type { ImageSource } from '@/platform/images'
 import type { PermissionKind } from '@/composables/usePermission'
+import { isRecord } from '@/utils/shape'
 
 export interface AvatarSource {
   name: string
@@ -22,10 +23,6 @@ export const UPLOAD_OK_TEXT = '修改成功'
 export const UPLOAD_FAILED_TEXT = '修改失败'
 
 export type UploadOutcome = { ok: true; text: string } | { ok: false; text: string }
-
-function isRecord(x: unknown): x is Record<string, unknown> {
-  return typeof x === 'object' && x !== null && !Array.isArray(x)
-}
 
 /**
  * What an answered upload means. Only HTTP 200 with status_code 200 is a success; a

@@ -1,5 +1,6 @@
 /** Rules of the FAQ robot: answer kinds, folding, and paging back through the history. */
 import type { RobotAnswer, RobotAnswerContent, RobotHistoryEntry, RobotQuestion } from '@/api/content'
+import { isRecord } from '@/utils/shape'
 
 export const HISTORY_PAGE_SIZE = 10
 /** Text answers longer than this are folded; the whole answer opens on a screen of its own. */
@@ -8,8 +9,6 @@ export const FOLD_LENGTH = 300
 export const HISTORY_DEBOUNCE_MS = 500
 
 export type AnswerKind = 'text' | 'link' | 'choices' | 'empty'
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 function single(a: RobotAnswer): RobotAnswerContent | undefined {
   return Number(a.type) === 1 && isRecord(a.content) ? (a.content as RobotAnswerContent) : undefined

@@ -4,6 +4,7 @@
  * group in the answer's order, keys and entry lists index for index.
  */
 import type { PhoneCodeAnswer, PhoneCodeEntry } from '@/api/account'
+import { isRecord, readList } from '@/utils/shape'
 
 export const HOT_KEY = '热门'
 
@@ -18,11 +19,11 @@ function isEntry(x: unknown): x is PhoneCodeEntry {
   return typeof e.name_zh === 'string' && (typeof e.phonecode === 'string' || typeof e.phonecode === 'number')
 }
 
-const entries = (list: unknown): PhoneCodeEntry[] => (Array.isArray(list) ? list.filter(isEntry) : [])
+const entries = (list: unknown): PhoneCodeEntry[] => readList(list, isEntry)
 
 /** Nothing to show unless the answer's data is a non-empty list. */
 export function buildPhoneCodeIndex(answer: unknown): PhoneCodeIndex {
-  const body = (typeof answer === 'object' && answer !== null ? answer : {}) as PhoneCodeAnswer
+  const body: PhoneCodeAnswer = isRecord(answer) ? answer : {}
   if (!Array.isArray(body.data) || body.data.length === 0) return { keys: [], groups: [] }
   const keys = [HOT_KEY]
   const groups = [entries(body.hot)]
