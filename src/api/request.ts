@@ -312,5 +312,3 @@ export const requestClient = {
   },
 }
 
-/** @deprecated The feedback shims live in the platform's feedback module; kept until every caller imports them there. */
-export { toast, showMessage, showConfirm } from '@/platform/feedback'

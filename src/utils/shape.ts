@@ -15,7 +15,9 @@ export function isRecord(x: unknown): x is Record<string, unknown> {
  * `keep`, only the entries that pass it are kept (a broken entry drops out instead
  * of breaking the screen).
  */
-export function readList<T = unknown>(x: unknown, keep?: (item: unknown) => item is T): T[] {
+export function readList<T>(x: readonly T[] | null | undefined): T[]
+export function readList<T = unknown>(x: unknown, keep?: (item: unknown) => item is T): T[]
+export function readList<T>(x: unknown, keep?: (item: unknown) => item is T): T[] {
   if (!Array.isArray(x)) return []
   return keep ? x.filter(keep) : (x as T[])
 }

@@ -4,15 +4,15 @@
  * http and https), the login prompt, or nothing.
  */
 import type { Advertisement, HomeBanner, HomeMenuEntry, HotProduct, NewsArticle } from '@/api/storefront'
+import { pageUrl } from '@/app/links'
 import { firstPicture, productDetailUrl, type ProductCard } from '@/components/product/product'
 
-export const DAILY_SIGN_IN_ROUTE = '/pages/goods/good_sign'
-export const LOGIN_ROUTE = '/pages/login/login'
-export const WEB_VIEW_ROUTE = '/pages/index/my_web'
-export const SEARCH_URL = '/pages/search/search?type=clothes'
-export const GOODS_LIST_URL = '/pages/goods/good_list'
-export const NEWS_LIST_URL = '/pages/index/information'
-export const NEWS_DETAIL_URL = '/pages/index/infor_detail'
+export const DAILY_SIGN_IN_ROUTE = pageUrl('pages/goods/good_sign')
+export const LOGIN_ROUTE = pageUrl('pages/login/login')
+export const SEARCH_URL = pageUrl('pages/search/search', { type: 'clothes' })
+export const GOODS_LIST_URL = pageUrl('pages/goods/good_list')
+export const NEWS_LIST_URL = pageUrl('pages/index/information')
+export const NEWS_DETAIL_URL = pageUrl('pages/index/infor_detail')
 export const HOT_PRODUCT_PLACEHOLDER = '/static/home/pic.png'
 
 export type HomeAction =
@@ -38,7 +38,7 @@ export function isWebLink(link: unknown): link is string {
 const isAppRoute = (link: unknown): link is string => typeof link === 'string' && link.startsWith('/pages')
 
 export function webViewUrl(link: string): string {
-  return `${WEB_VIEW_ROUTE}?url=${encodeURIComponent(link.trim())}`
+  return pageUrl('pages/index/my_web', { url: link.trim() })
 }
 
 /** A menu entry (and a banner slide with a link): app routes as given, web links in the web view. */
@@ -115,9 +115,4 @@ export function noticeTexts(list: unknown): string[] {
 export function skeletonHeight(info: { windowWidth: number; windowHeight: number; statusBarHeight: number }): number {
   if (!(info.windowWidth > 0)) return 0
   return Math.max(0, ((info.windowHeight - (info.statusBarHeight || 0)) * 750) / info.windowWidth - 140)
-}
-
-/** A list answer as a list; anything else counts as empty. */
-export function asList<T>(answer: unknown): T[] {
-  return Array.isArray(answer) ? (answer as T[]) : []
 }

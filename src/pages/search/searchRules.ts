@@ -1,10 +1,11 @@
 /** The search history, the hot words and where a search leads. */
+import { pageUrl } from '@/app/links'
 import { lineOf, type Line } from '@/pages/goods/goodListRules'
+import { readList } from '@/utils/shape'
 
 /** The history as stored: a list of words, oldest first; anything else is no history. */
 export function readHistory(stored: unknown): string[] {
-  if (!Array.isArray(stored)) return []
-  const words = stored.filter((w): w is string => typeof w === 'string' && w !== '')
+  const words = readList(stored, (w): w is string => typeof w === 'string' && w !== '')
   return [...new Set(words)]
 }
 
@@ -16,8 +17,7 @@ export function addToHistory(history: readonly string[], word: string): string[]
 
 /** The hot words: the texts of the answer's list. */
 export function hotWords(answer: unknown): string[] {
-  if (!Array.isArray(answer)) return []
-  return answer.filter((w): w is string => typeof w === 'string' && w.trim() !== '')
+  return readList(answer, (w): w is string => typeof w === 'string' && w.trim() !== '')
 }
 
 /** The search's line: its type, clothes when it has none. */
@@ -28,5 +28,5 @@ export const searchLine = (type: string | undefined): Line => lineOf(type)
  * "=" or "#" in it stay part of the keyword and cannot set the line.
  */
 export function goodListUrl(keyword: string, line: Line): string {
-  return `/pages/goods/good_list?keyword=${encodeURIComponent(keyword)}&type=${encodeURIComponent(line)}`
+  return pageUrl('pages/goods/good_list', { keyword, type: line })
 }
