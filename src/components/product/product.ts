@@ -5,6 +5,7 @@
  * draw them with `ProductCard`; none of them repeats one.
  */
 import { getDisplayPrice } from '@/api/productRules'
+import { pageUrl } from '@/app/links'
 import type { Amount } from '@/api/types'
 
 export { getDisplayPrice }
@@ -140,16 +141,9 @@ export interface ProductDetailExtras {
   batch_mode?: string | number
 }
 
-function query(params: Record<string, string | number | undefined | null>): string {
-  return Object.entries(params)
-    .filter((e): e is [string, string | number] => e[1] !== undefined && e[1] !== null)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
-    .join('&')
-}
-
 /** The product-detail screen of one product of a line; every value encoded. */
 export function productDetailUrl(product_id: number | string, line: ProductLine, extras: ProductDetailExtras = {}): string {
-  return `/pages/goods/good_detail?${query({ product_id, type: line, ...extras })}`
+  return pageUrl('pages/goods/good_detail', { product_id, type: line, ...extras })
 }
 
 /** The gift pack a card stands for: a positive id, or null for an ordinary product. */
@@ -164,6 +158,6 @@ export function openingGiftPackId(card: Pick<ProductCard, 'opening_gift_pack'>):
 /** A card of an opening gift pack opens the gift pack; any other card its product detail. */
 export function productTargetUrl(card: Pick<ProductCard, 'product_id' | 'opening_gift_pack'>, line: ProductLine): string {
   const pack = openingGiftPackId(card)
-  if (pack !== null) return `/pages/category/opening_gift_pack?${query({ opening_gift_pack_id: pack })}`
+  if (pack !== null) return pageUrl('pages/category/opening_gift_pack', { opening_gift_pack_id: pack })
   return productDetailUrl(card.product_id, line)
 }

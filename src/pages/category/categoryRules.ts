@@ -4,6 +4,7 @@
  */
 import type { PresaleArchive, ProductCategory } from '@/api/storefront'
 import { NO_PICTURE, type StoreType } from '@/components/product/product'
+import { pageUrl } from '@/app/links'
 import { isRecord, readList } from '@/utils/shape'
 
 export type { StoreType }
@@ -159,18 +160,11 @@ export function allViewGroups(entries: readonly CategoryEntry[]): CategoryGroup[
 /** The fashion list of a category; null when there is no id to open. */
 export function fashionListUrl(id: CategoryId | null | undefined, title: string, type: string): string | null {
   if (!hasId(id)) return null
-  return (
-    '/pages/category/fashion-list?category_id=' +
-    encodeURIComponent(String(id)) +
-    '&title=' +
-    encodeURIComponent(title) +
-    '&product_type=' +
-    encodeURIComponent(type)
-  )
+  return pageUrl('pages/category/fashion-list', { category_id: id, title, product_type: type })
 }
 
 export function searchUrl(type: string): string {
-  return '/pages/search/search?type=' + encodeURIComponent(type)
+  return pageUrl('pages/search/search', { type })
 }
 
 // ---- banner ------------------------------------------------------------------------
@@ -222,7 +216,7 @@ export function presaleRange(banner: PresaleBanner | null): string {
 /** The reservation form the banner opens, or null when a tap does nothing. */
 export function presaleFormUrl(banner: PresaleBanner | null): string | null {
   if (!banner || !(banner.fill_in === 1 || banner.fill_in === '1') || !banner.presaleType) return null
-  return '/pages/goods/good_collection?type=' + banner.presaleType
+  return pageUrl('pages/goods/good_collection', { type: banner.presaleType })
 }
 
 // ---- layout ------------------------------------------------------------------------

@@ -1,5 +1,7 @@
 /** Rules of the older category screen: its two lines, its list query and its product cards. */
 import type { ProductListQuery } from '@/api/catalog'
+import { pageUrl } from '@/app/links'
+import { isRecord, readList } from '@/utils/shape'
 import type { ProductListItem } from '@/api/types'
 import { firstPicture, productTargetUrl, type ProductCard, type ProductLine, type ProductPicture } from '@/components/product/product'
 
@@ -52,11 +54,10 @@ export function bakCard(item: ReplyItem, line: BakLine['type']): BakCard {
 }
 
 export function bakCards(answer: unknown, line: BakLine['type']): BakCard[] {
-  if (!Array.isArray(answer)) return []
-  return answer.filter((x): x is ReplyItem => !!x && typeof x === 'object').map((x) => bakCard(x, line))
+  return readList(answer, (x): x is ReplyItem => isRecord(x)).map((x) => bakCard(x, line))
 }
 
 export const bakCardUrl = (card: Pick<BakCard, 'product_id' | 'opening_gift_pack'>, line: BakLine['type']): string =>
   productTargetUrl(card, line)
 
-export const bakSearchUrl = (line: BakLine['type']): string => `/pages/search/search?type=${line}`
+export const bakSearchUrl = (line: BakLine['type']): string => pageUrl('pages/search/search', { type: line })

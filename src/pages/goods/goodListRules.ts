@@ -3,6 +3,7 @@
  * list request, the price filter, and what each product shows and opens.
  */
 import type { ProductListQuery } from '@/api/catalog'
+import { pageUrl } from '@/app/links'
 import type { ProductListItem } from '@/api/types'
 import { firstPicture, linePrice, productLine, storeType, type ProductCard, type StoreType } from '@/components/product/product'
 
@@ -84,7 +85,7 @@ export function checkPriceRange(min: string, max: string): PriceCheck {
 
 // ---- products ------------------------------------------------------------------------
 
-export const PRESALE_RULES_URL = '/pages/category/collection_rules'
+export const PRESALE_RULES_URL = pageUrl('pages/category/collection_rules')
 /** A later page may repeat products of an earlier one; each product is shown once, where it first came. */
 export function uniqueByProductId<T extends { product_id: unknown }>(items: readonly T[]): T[] {
   const seen = new Set<string>()
@@ -115,5 +116,5 @@ export const isPresale = (item: Pick<ProductListItem, 'presale'>): boolean => Nu
 
 /** The search box leads back to the search, on the list's line when it was opened with one. */
 export function searchUrlFor(openedWithType: boolean, line: Line): string {
-  return openedWithType ? `/pages/search/search?type=${encodeURIComponent(line)}` : '/pages/search/search'
+  return pageUrl('pages/search/search', openedWithType ? { type: line } : undefined)
 }
