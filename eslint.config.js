@@ -25,4 +25,35 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  {
+    // Stored values and app events are declared once, typed, in src/app/; screens and
+    // rule modules go through `stored` and `appEvents`, never the raw key-value calls.
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/platform/**', 'src/app/storageKeys.ts', 'src/app/events.ts', 'src/app/session.ts', 'src/**/*.test.ts', 'src/test/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@/platform/storage', message: 'Read and write through `stored` (src/app/storageKeys.ts).' },
+            { name: '@/platform/events', message: 'Emit and listen through `appEvents` (src/app/events.ts).' },
+          ],
+          patterns: [
+            {
+              group: ['@/app/storageKeys', './storageKeys'],
+              importNames: ['sessionTokenValue'],
+              message: 'The token belongs to src/app/session.ts.',
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'MemberExpression[object.name=/^(localStorage|sessionStorage)$/]',
+          message: 'Stored values go through `stored` (src/app/storageKeys.ts).',
+        },
+      ],
+    },
+  },
 )

@@ -82,20 +82,3 @@ export const appEvents = {
 } as const
 
 export type AppEventName = keyof typeof appEvents
-
-/**
- * @deprecated Bare event names, kept only until every caller uses `appEvents`.
- */
-export const EVENTS = {
-  update: 'update',
-  choosePhonecode: 'choosePhonecode',
-  chooseAddress: 'chooseAddress',
-  delAddress: 'delAddress',
-  refreshCar: 'refreshCar',
-  toCarType: 'toCarType',
-  delcustom: 'delcustom',
-  dispatchLogSelected: 'dispatchLogSelected',
-  figureLogUpdated: 'figureLogUpdated',
-  updateteacher: 'updateteacher',
-  bank_id: 'bank_id',
-} as const

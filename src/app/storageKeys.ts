@@ -131,32 +131,3 @@ export type StoredName = keyof typeof stored
 
 /** The login token, sent as "bearer " + token; its presence means signed in. Only src/app/session.ts uses it. */
 export const sessionTokenValue: StoredValue<string> = storedValue('access_token', text)
-
-/**
- * @deprecated Bare key names, kept only until every caller reads through `stored`.
- */
-export const STORAGE_KEYS = {
-  accessToken: 'access_token',
-  jump: 'jump',
-  userinfo: 'userinfo',
-  userInfoLegacy: 'userInfo',
-  webconfig: 'webconfig',
-  historyValue: 'historyValue',
-  zhutiColor: 'zhutiColor',
-  color: 'color',
-  detailParams: 'detailParams',
-  voucherDetailParams: 'voucher_detailParams',
-  formCarInfo: 'formCarInfo',
-  toCarType: 'toCarType',
-  openingGiftConfirmSelection: 'openingGiftConfirmSelection',
-  voucherBatchExchangeDraft: 'voucherBatchExchangeDraft',
-  voucherBatchExchangeSelection: 'voucherBatchExchangeSelection',
-  voucherBatchExchangeOrderParams: 'voucherBatchExchangeOrderParams',
-  clothesBatchExchangeOrderParams: 'clothesBatchExchangeOrderParams',
-  serviceData: 'serviceData',
-  customizedMaterials: 'customizedMaterials',
-  hauteCoutureMaterialsData: 'hauteCoutureMaterialsData',
-  infoContent: 'infoContent',
-  content: 'content',
-  suitOrderDetailMeta: 'suitOrderDetailMeta',
-} as const

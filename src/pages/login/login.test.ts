@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { nextTick } from 'vue'
-import { EVENTS } from '@/app/events'
+import { appEvents } from '@/app/events'
 import { emit, listenerCount } from '@/platform/events'
 import { EventChannel } from '@/platform/eventChannel'
 import { PAGE_KEY, PageEntry } from '@/platform/page'
@@ -26,15 +26,15 @@ afterEach(() => wrapper?.unmount())
 
 describe('login screen', () => {
   it('listens to the country code while open and stops when it unloads', async () => {
-    const before = listenerCount(EVENTS.choosePhonecode)
+    const before = listenerCount(appEvents.choosePhonecode.name)
     const entry = mountLogin()
-    expect(listenerCount(EVENTS.choosePhonecode)).toBe(before + 1)
+    expect(listenerCount(appEvents.choosePhonecode.name)).toBe(before + 1)
     await wrapper!.find('[role="button"]:has(.van-icon-phone-o)').trigger('click')
-    emit(EVENTS.choosePhonecode, '852')
+    emit(appEvents.choosePhonecode.name, '852')
     await nextTick()
     expect(wrapper!.text()).toContain('+852')
     entry.run('unload')
-    expect(listenerCount(EVENTS.choosePhonecode)).toBe(before)
+    expect(listenerCount(appEvents.choosePhonecode.name)).toBe(before)
   })
 
   it('keeps digits only in the mobile field, right after each input', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { EVENTS } from '@/app/events'
+import { appEvents } from '@/app/events'
 import { emit, listenerCount, on } from '@/platform/events'
 import MessDetail from './mess_detail.vue'
 
@@ -13,18 +13,18 @@ vi.mock('@/api/content', () => ({
 describe('message detail', () => {
   it('shows the message the "update" event names, and takes only its own listener away', async () => {
     const other = vi.fn()
-    const stopOther = on(EVENTS.update, other)
-    const before = listenerCount(EVENTS.update)
+    const stopOther = on(appEvents.update.name, other)
+    const before = listenerCount(appEvents.update.name)
     const w = mount(MessDetail)
-    expect(listenerCount(EVENTS.update)).toBe(before + 1)
+    expect(listenerCount(appEvents.update.name)).toBe(before + 1)
 
-    emit(EVENTS.update, '42')
+    emit(appEvents.update.name, '42')
     await flushPromises()
     expect(w.text()).toContain('标题42')
 
     w.unmount()
-    expect(listenerCount(EVENTS.update)).toBe(before)
-    emit(EVENTS.update, '43')
+    expect(listenerCount(appEvents.update.name)).toBe(before)
+    emit(appEvents.update.name, '43')
     expect(other).toHaveBeenCalledTimes(2)
     stopOther()
   })

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { EVENTS } from '@/app/events'
+import { appEvents } from '@/app/events'
 import { ROUTES, TAB_ROUTES } from '@/app/routes'
 import { on } from '@/platform/events'
 import { configurePages, getCurrentPages, navigateTo, PAGE_KEY, pageState, resetPagesForTest, startPages } from '@/platform/page'
@@ -74,7 +74,7 @@ describe('address list loads', () => {
 describe('address list as a chooser', () => {
   it('hands the tapped address back with "chooseAddress" and goes back', async () => {
     const chosen = vi.fn()
-    stop = on(EVENTS.chooseAddress, chosen)
+    stop = on(appEvents.chooseAddress.name, chosen)
     await openOver('pages/goods/good_detail')
     await wrapper!.find('.address-entry .body').trigger('click')
     expect(chosen).toHaveBeenCalledWith({
@@ -92,7 +92,7 @@ describe('address list as a chooser', () => {
 
   it('only manages the book when opened from the settings', async () => {
     const chosen = vi.fn()
-    stop = on(EVENTS.chooseAddress, chosen)
+    stop = on(appEvents.chooseAddress.name, chosen)
     await openOver('pages/my/my_subset/set_up')
     await wrapper!.find('.address-entry .body').trigger('click')
     expect(chosen).not.toHaveBeenCalled()
