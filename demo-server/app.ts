@@ -15,6 +15,7 @@ import { commonRoutes } from './routes/common.ts'
 import { contentRoutes } from './routes/content.ts'
 import { detailRoutes } from './routes/detail.ts'
 import { giftPackRoutes } from './routes/giftPack.ts'
+import { ordersRoutes } from './routes/orders.ts'
 import { storefrontRoutes } from './routes/storefront.ts'
 
 /**
@@ -32,6 +33,7 @@ export const apiAreas: Hono<DemoEnv>[] = [
   contentRoutes,
   detailRoutes,
   giftPackRoutes,
+  ordersRoutes,
   storefrontRoutes,
 ]
 

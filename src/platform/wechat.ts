@@ -52,10 +52,13 @@ export async function wechatLogin(): Promise<WechatLoginResult> {
   return demoMode ? { ok: true, code: 'demo-wechat-code' } : NOT_AVAILABLE
 }
 
-export async function wechatPay(_params: WechatPayParams): Promise<WechatPayResult> {
+/** The prepay id of a payment the demo declines, as a user who cancels it in WeChat. */
+export const DEMO_DECLINED_PREPAY_ID = 'demo-declined'
+
+export async function wechatPay(params: WechatPayParams): Promise<WechatPayResult> {
   if (!demoMode) return NOT_AVAILABLE
   await new Promise((r) => setTimeout(r, 300))
-  return { ok: true }
+  return params.prepayid === DEMO_DECLINED_PREPAY_ID ? { ok: false, reason: 'cancelled' } : { ok: true }
 }
 
 export async function wechatShare(_opts: WechatShareOptions): Promise<WechatOutcome> {
