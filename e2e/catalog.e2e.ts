@@ -524,7 +524,7 @@ describe('favourites', () => {
     // The remaining 22 arrive with the next pages, none skipped and none twice.
     await expect.poll(async () => {
       await scrollPageToEnd()
-      return top().locator('.save-loadmore').textContent()
+      return top().locator('.my-save .load-more').textContent()
     }).toContain('没有更多了')
     await expect.poll(names).toHaveLength(22)
     const all = await names()

@@ -52,6 +52,17 @@ describe('CategoryPanel', () => {
     else expect(w.find('.cp-banner--empty').exists()).toBe(true)
   })
 
+  it('a failed category load offers a retry, never "暂无分类", and the retry draws the categories', async () => {
+    clothesCategories.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(tree as never)
+    const w = await panel('clothes')
+    expect(w.find('.cp-none').exists()).toBe(false)
+    expect(w.find('.list-failure').exists()).toBe(true)
+    await w.find('.list-failure .retry').trigger('click')
+    await flushPromises()
+    expect(w.find('.list-failure').exists()).toBe(false)
+    expect(w.findAll('.cp-side-row').map((r) => r.text())).toEqual(['连衣裙', '半身裙'])
+  })
+
   it('reads the wear tree under data and asks for its presale with type 2', async () => {
     wearCategories.mockResolvedValue({ data: tree } as never)
     const w = await panel('wear')
