@@ -208,6 +208,7 @@ describe('SMS code sign-in', () => {
   it('sends the code through the popup, counts down, refuses a wrong code and signs in with the right one', async () => {
     await page.clock.install()
     await loginFromMy(page)
+    await expect.poll(() => paintedOrange(page, top(page).locator('.brand-logo'))).toBe(true)
     await top(page).getByText('手机登录', { exact: true }).click()
     await top(page).getByText('未注册的手机号验证后自动创建岚絮珂账号').waitFor()
     await typeInto(page, '手机号', '1380013')
