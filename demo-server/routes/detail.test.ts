@@ -83,3 +83,43 @@ describe('cart counts', () => {
     expect((await get('/api/kelo/cart/count')).status).toBe(401)
   })
 })
+
+describe('cart adds', () => {
+  const partner = () => ({ Authorization: `bearer ${mintToken(2)}` })
+  const add = async (url: string, headers: Record<string, string>, body: unknown) => {
+    const res = await app.request(url, { method: 'POST', headers: { ...headers, 'content-type': 'application/json' }, body: JSON.stringify(body) })
+    return { status: res.status, body: (await res.json()) as Record<string, unknown> }
+  }
+  const count = async (url: string, headers: Record<string, string>) => (await get(url, headers)).body.count
+
+  it('adds a SKU to each cart and the counts follow', async () => {
+    expect((await add('/api/kelo/cart/add', shopper, { product_id: 1001, attr_code: { 颜色: '米白', 尺码: 'S' }, quantity: 1 })).status).toBe(200)
+    expect(await count('/api/kelo/cart/count', shopper)).toBe(3)
+    expect((await add('/api/lxk/cart/add', partner(), { product_id: 2001, attr_code: { 尺码: 'M' }, quantity: 1, custom_service: [] })).status).toBe(200)
+    expect(await count('/api/lxk/cart/count', partner())).toBe(4)
+    expect((await add('/api/v3/lxk/gift/cart/add', partner(), { product_id: 2002, attr_code: { 尺码: 'M' }, quantity: 1 })).status).toBe(200)
+    expect(await count('/api/v2/lxk/gift/cart/count', partner())).toBe(4)
+  })
+
+  it.each([
+    ['a sold-out SKU', '/api/kelo/cart/add', { product_id: 1001, attr_code: { 颜色: '米白', 尺码: 'L' }, quantity: 1 }, 422, '库存不足'],
+    ['a missing combination', '/api/kelo/cart/add', { product_id: 1001, attr_code: { 颜色: '黑色', 尺码: 'L' }, quantity: 1 }, 422, '规格不存在'],
+    ['a stopped wear SKU', '/api/lxk/cart/add', { product_id: 2001, attr_code: { 尺码: 'L' }, quantity: 1 }, 422, '规格不存在'],
+    ['a suit beyond a piece’s stock', '/api/lxk/cart/add', { product_id: 2019, quantity: 1, suit_items: [{ product_id: 2013, product_sku_id: 20131, quantity: 1 }, { product_id: 2023, product_sku_id: 20232, quantity: 2 }] }, 422, '库存不足'],
+    ['a quantity of 0', '/api/kelo/cart/add', { product_id: 1001, attr_code: { 颜色: '米白', 尺码: 'S' }, quantity: 0 }, 422, '参数错误'],
+  ])('refuses %s', async (_, url, body, status, message) => {
+    const res = await add(url, partner(), body)
+    expect([res.status, res.body.message]).toEqual([status, message])
+  })
+
+  it('adds a wear suit within its pieces’ stock, and the wear cart only for approved partners', async () => {
+    const suit = { product_id: 2019, quantity: 1, suit_items: [{ product_id: 2013, product_sku_id: 20131, quantity: 1 }, { product_id: 2023, product_sku_id: 20232, quantity: 1 }, { product_id: 2023, product_sku_id: 20231, quantity: 1 }] }
+    expect((await add('/api/lxk/cart/add', partner(), suit)).status).toBe(200)
+    expect((await add('/api/lxk/cart/add', shopper, suit)).status).toBe(403)
+  })
+
+  it('leaves a gift pack body to the gift pack’s own add', async () => {
+    const res = await add('/api/kelo/cart/add', shopper, { product_id: 1001, attr_code: {}, quantity: 1, update_pack: 0, pack_detail: [] })
+    expect(res.body.message).not.toBe('加入购物车成功')
+  })
+})

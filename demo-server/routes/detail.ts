@@ -1,12 +1,12 @@
 import { Hono, type Context } from 'hono'
 import { readBearerToken, requireUser, currentAccount, type DemoEnv } from '../auth.ts'
-import { failure, okRecord } from '../envelope.ts'
+import { failure, invalid, okRecord } from '../envelope.ts'
 import { detailFixtures } from '../fixtures/detail.ts'
 import { areaState, getStore } from '../store.ts'
-import { cartCount } from './cart.ts'
+import { addCartLine, cartCount } from './cart.ts'
 import { favouriteList } from './catalog.ts'
 
-/** Product detail of both lines, the favourite heart and the cart counts (paths are relative to "/api"). */
+/** Product detail of both lines, the favourite heart, the cart counts and the cart adds of the detail (paths are relative to "/api"). */
 export const detailRoutes = new Hono<DemoEnv>()
 
 const state = areaState(() => structuredClone(detailFixtures))
@@ -61,3 +61,103 @@ const count = (c: Context<DemoEnv>, kind: 'clothes' | 'wear' | 'gift') => cartCo
 detailRoutes.get('/kelo/cart/count', requireUser, (c) => okRecord(c, { count: count(c, 'clothes') }))
 detailRoutes.get('/lxk/cart/count', requireUser, (c) => okRecord(c, { count: count(c, 'wear') }))
 detailRoutes.get('/v2/lxk/gift/cart/count', requireUser, (c) => okRecord(c, { count: count(c, 'gift') }))
+
+// ---- cart adds -----------------------------------------------------------------------
+
+export const ADD_MESSAGES = {
+  added: '加入购物车成功',
+  badBody: '参数错误',
+  noProduct: '商品不存在',
+  noSpec: '规格不存在',
+  stock: '库存不足',
+  badSuit: '套装规格不存在',
+  notPartner: '暂无购买权限',
+} as const
+
+type AddKind = 'clothes' | 'wear' | 'gift'
+
+const isWhole = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v) && v > 0
+
+function readAttr(v: unknown): Record<string, string> | undefined {
+  if (Array.isArray(v) && v.length === 0) return {}
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return undefined
+  return Object.values(v).every((x) => typeof x === 'string') ? (v as Record<string, string>) : undefined
+}
+
+/** A cart add of one SKU or of a suit with its pieces per set; the pieces' stock counts for every set. */
+function addLine(c: Context<DemoEnv>, kind: AddKind, body: Record<string, unknown>): Response {
+  const s = state.get()
+  const productId = body.product_id
+  const product = kind === 'clothes' ? s.clothes.find((p) => p.product_id === productId) : s.wear.find((p) => p.product_id === productId)
+  if (!product) return failure(c, 404, ADD_MESSAGES.noProduct)
+  const quantity = body.quantity
+  if (!isWhole(quantity)) return invalid(c, ADD_MESSAGES.badBody)
+  const user_id = currentAccount(c).info.id
+
+  if (product.is_suit_product) {
+    const items = Array.isArray(body.suit_items) ? (body.suit_items as Record<string, unknown>[]) : []
+    if (items.length === 0) return invalid(c, ADD_MESSAGES.badSuit)
+    const need = new Map<number, { stock: number; n: number }>()
+    const suit_items = []
+    for (const item of items) {
+      const piece = product.suit_products.find((p) => p.product_id === item?.product_id)
+      const sku = piece?.product_sku.find((k) => k.product_sku_id === item?.product_sku_id)
+      if (!piece || !sku || !isWhole(item.quantity)) return invalid(c, ADD_MESSAGES.badSuit)
+      const seen = need.get(sku.product_sku_id) ?? { stock: sku.sku_stock, n: 0 }
+      seen.n += item.quantity * quantity
+      need.set(sku.product_sku_id, seen)
+      suit_items.push({ product_id: piece.product_id, product_sku_id: sku.product_sku_id, quantity: item.quantity, ...(piece.is_present ? { is_present: 1 } : {}) })
+    }
+    const limited = kind === 'clothes' || (product as { limit_stock?: number }).limit_stock !== 0
+    if (limited && product.is_independent_stock && quantity > product.stock) return invalid(c, ADD_MESSAGES.stock)
+    if (limited && !product.is_independent_stock && [...need.values()].some((x) => x.n > x.stock)) return invalid(c, ADD_MESSAGES.stock)
+    addCartLine({ user_id, kind, product_id: product.product_id, attr_code: {}, quantity, suit_items })
+    return okRecord(c, { message: ADD_MESSAGES.added })
+  }
+
+  const attr = readAttr(body.attr_code)
+  if (!attr) return invalid(c, ADD_MESSAGES.badBody)
+  if (product.product_sku.length === 0) {
+    const limited = kind === 'clothes' || (product as { limit_stock?: number }).limit_stock !== 0
+    if (limited && quantity > product.stock) return invalid(c, ADD_MESSAGES.stock)
+  } else {
+    const sku = product.product_sku.find(
+      (k) => Object.keys(k.attr_code).length === Object.keys(attr).length && Object.entries(attr).every(([d, v]) => k.attr_code[d] === v),
+    )
+    if (!sku || sku.on_sale === 0) return invalid(c, ADD_MESSAGES.noSpec)
+    if (quantity > sku.sku_stock) return invalid(c, ADD_MESSAGES.stock)
+  }
+  addCartLine({ user_id, kind, product_id: product.product_id, attr_code: { ...attr }, quantity })
+  return okRecord(c, { message: ADD_MESSAGES.added })
+}
+
+async function bodyOf(c: Context<DemoEnv>): Promise<Record<string, unknown> | undefined> {
+  const body = (await c.req.json().catch(() => null)) as unknown
+  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : undefined
+}
+
+/** Only approved partners buy the wear line. */
+function isPartner(c: Context<DemoEnv>): boolean {
+  return currentAccount(c).partner_application?.status === 1
+}
+
+// The gift pack's own add shares this path; its bodies go on to the gift-pack area.
+detailRoutes.post('/kelo/cart/add', requireUser, async (c, next) => {
+  const body = await bodyOf(c)
+  if (body && ('pack_detail' in body || 'update_pack' in body)) return next()
+  if (!body) return invalid(c, ADD_MESSAGES.badBody)
+  return addLine(c, 'clothes', body)
+})
+
+detailRoutes.post('/lxk/cart/add', requireUser, async (c) => {
+  const body = await bodyOf(c)
+  if (!body) return invalid(c, ADD_MESSAGES.badBody)
+  if (!isPartner(c)) return failure(c, 403, ADD_MESSAGES.notPartner)
+  return addLine(c, 'wear', body)
+})
+
+detailRoutes.post('/v3/lxk/gift/cart/add', requireUser, async (c) => {
+  const body = await bodyOf(c)
+  if (!body) return invalid(c, ADD_MESSAGES.badBody)
+  return addLine(c, 'gift', body)
+})

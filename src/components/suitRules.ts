@@ -12,6 +12,7 @@ export interface SuitProductInput extends SuitProductFields {
   product_id: number
   name?: string
   sale_price?: unknown
+  product_pic?: { pic: string }[]
   suit_products?: SuitPiece[]
 }
 
