@@ -136,6 +136,8 @@ export interface DetailView {
 
 export interface DetailState {
   view: DetailView
+  /** The product's SKUs as the server sent them (the wear line finds attr_no here). */
+  skus: ProductSku[]
   /** The picker rows; empty for a suit. */
   rows: SkuPickerRow[]
   /** The product itself when it is sold as a suit. */
@@ -197,6 +199,7 @@ export function fromClothesProduct(p: ClothesProduct, now: number): DetailState 
   const isSuit = p.is_suit_product === 1
   return {
     view,
+    skus: skus(p),
     rows: isSuit
       ? []
       : skus(p).map((s) => ({
@@ -232,6 +235,7 @@ export function fromWearProduct(p: WearProduct, modes: DetailModes): DetailState
   const list = skus(p)
   return {
     view,
+    skus: list,
     rows: isSuit
       ? []
       : list.map((s) => ({
@@ -259,6 +263,7 @@ export function fromWearProduct(p: WearProduct, modes: DetailModes): DetailState
 export function emptyDetailState(): DetailState {
   return {
     view: baseView({ product_id: 0, sale_price: '' }, '', '', buildGallery([])),
+    skus: [],
     rows: [],
     suit: null,
     wearStock: 0,
