@@ -11,12 +11,14 @@ import { accountRoutes } from './routes/account.ts'
 import { addressRoutes } from './routes/address.ts'
 import { cartRoutes } from './routes/cart.ts'
 import { catalogRoutes } from './routes/catalog.ts'
+import { checkoutRoutes } from './routes/checkout.ts'
 import { commonRoutes } from './routes/common.ts'
 import { contentRoutes } from './routes/content.ts'
 import { detailRoutes } from './routes/detail.ts'
 import { giftPackRoutes } from './routes/giftPack.ts'
 import { ordersRoutes } from './routes/orders.ts'
 import { storefrontRoutes } from './routes/storefront.ts'
+import { voucherRoutes } from './routes/voucher.ts'
 
 /**
  * The API areas, one module each under routes/, every path written relative to
@@ -29,12 +31,14 @@ export const apiAreas: Hono<DemoEnv>[] = [
   addressRoutes,
   cartRoutes,
   catalogRoutes,
+  checkoutRoutes,
   commonRoutes,
   contentRoutes,
   detailRoutes,
   giftPackRoutes,
   ordersRoutes,
   storefrontRoutes,
+  voucherRoutes,
 ]
 
 export interface DemoAppOptions {

@@ -64,6 +64,11 @@ function userBook(userId: number): StoredAddress[] {
   return list
 }
 
+/** One address of the user's book, for the order create. */
+export function findUserAddress(userId: number, id: number): StoredAddress | undefined {
+  return userBook(userId).find((a) => a.id === id)
+}
+
 /** The default address first, then the newest. */
 function ordered(list: StoredAddress[]): StoredAddress[] {
   return [...list].sort((a, b) => b.default - a.default || b.id - a.id)

@@ -104,6 +104,18 @@ export function cartCount(userId: number, kind: CartKind): number {
   return own + (kind === 'clothes' ? packCartLines(userId).length : 0)
 }
 
+/** The lines of a user's clothes cart that can be bought, pack lines included, as the cart answers them. */
+export function clothesCartEntries(userId: number) {
+  return [...linesOf(userId, 'clothes').filter((l) => l.invalid_reason === undefined).map(lineAnswer), ...packCartLines(userId).map(packAnswer)]
+}
+
+/** Removes ordered lines from a user's clothes cart. */
+export function removeClothesCartLines(userId: number, ids: ReadonlySet<number>): void {
+  const s = state.get()
+  s.lines = s.lines.filter((l) => !(l.user_id === userId && l.kind === 'clothes' && ids.has(l.cart_id)))
+  removePackCartLines(userId, ids)
+}
+
 /** Adds a line, or adds to the quantity of an equal line (same product, spec and pieces); answers the line's id. */
 export function addCartLine(line: Omit<SeedCartLine, 'cart_id' | 'checked'>): number {
   const s = state.get()

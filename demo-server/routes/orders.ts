@@ -33,6 +33,11 @@ export const MESSAGES = {
   notPayable: '该订单不支持此支付方式',
 } as const
 
+/** Keeps an order the clothes checkout created, newest first, for the lists and the payments. */
+export function addClothesOrder(order: DemoOrder): void {
+  state.get().clothes.unshift(order)
+}
+
 /** The order as the server sends it: the demo's own bookkeeping fields left out, the amount under the line's name. */
 function answerOf(order: DemoOrder, line: Line) {
   const { user_id: _u, age_minutes: _a, wechat_declines: _w, amount, ...rest } = order
@@ -139,6 +144,18 @@ ordersRoutes.post(
           sign: 'DEMOSIGN',
         },
       }),
+  }),
+)
+// The push to the person who pays: the order stays unpaid, marked as pushed.
+ordersRoutes.post(
+  '/v3/kelo/order/others/pay',
+  requireUser,
+  transition('clothes', bodyId, [1], 1, {
+    check: (o) => [4, 5, 8].includes(o.payment_method),
+    answer: (c, o) => {
+      o.others_pay = 1
+      return okRecord(c, { data: null })
+    },
   }),
 )
 ordersRoutes.post('/kelo/order/pay/balance', requireUser, transition('clothes', queryId, [1], 2, { check: (o) => o.payment_method === 2 }))

@@ -1,0 +1,31 @@
+import { Hono } from 'hono'
+import { currentAccount, requireUser, type DemoEnv } from '../auth.ts'
+import { okData } from '../envelope.ts'
+import { heldVouchers, type HeldVoucher } from '../fixtures/voucher.ts'
+import { areaState } from '../store.ts'
+
+/** The vouchers a user holds (paths relative to "/api"). */
+export const voucherRoutes = new Hono<DemoEnv>()
+
+const state = areaState(() => ({ held: structuredClone(heldVouchers) }))
+
+/** A usable discount voucher of the user, for the checkout's deduction. */
+export function usableDiscountVoucher(userId: number, id: number): HeldVoucher | undefined {
+  return state.get().held.find((v) => v.user_id === userId && v.id === id && v.status === 1 && v.voucher.type === 1)
+}
+
+/** Spends a voucher on an order. */
+export function spendVoucher(v: HeldVoucher): void {
+  v.residue_quantity = Math.max(0, v.residue_quantity - 1)
+  if (v.residue_quantity === 0) v.status = 2
+}
+
+voucherRoutes.get('/v3/kelo/voucher/list', requireUser, (c) => {
+  const userId = currentAccount(c).info.id
+  const type = Number(c.req.query('type') ?? 0)
+  const list = state
+    .get()
+    .held.filter((v) => v.user_id === userId && (type === 0 || v.voucher.type === type))
+    .map(({ user_id: _u, ...v }) => v)
+  return okData(c, list)
+})
