@@ -26,6 +26,7 @@ const post = async (path: string, headers: Record<string, string>, body?: unknow
 }
 
 const dress = { product_id: 1012, quantity: 3, attr_code: { 颜色: '黑色', 尺码: 'M' } }
+const get = async (path: string, headers: Record<string, string>) => (await (await app.request(path, { headers })).json()) as Body
 const preview = (headers: Record<string, string>, extra: Record<string, unknown> = {}) =>
   post('/api/v4/kelo/order/product', headers, { type: 0, order_product: [dress], voucher: 0, voucher_id: 0, ...extra })
 
@@ -86,9 +87,9 @@ describe('create and pay', () => {
 
   it('spends the voucher and drops the ordered cart line', async () => {
     await create({ voucher_id: 301, order_product: [{ product_id: 1001, quantity: 1, attr_code: { 颜色: '黑色', 尺码: 'M' }, cartId: 101 }] })
-    const list = await app.request('/api/v3/kelo/voucher/list?type=1', { headers: shopper }).then((r) => r.json() as Promise<Body>)
+    const list = await get('/api/v3/kelo/voucher/list?type=1', shopper)
     expect(list.data.find((v: Body) => v.id === 301).status).toBe(2)
-    const cart = await app.request('/api/v3/kelo/carts', { headers: shopper }).then((r) => r.json() as Promise<Body>)
+    const cart = await get('/api/v3/kelo/carts', shopper)
     expect(cart.normal.map((l: Body) => l.cart_id)).not.toContain(101)
   })
 })
