@@ -1,6 +1,8 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import type { LoadStatus } from './loadStatus'
 import { rearmReachBottom, usePage } from '@/platform/page'
+import { createLatestGuard } from '@/utils/latest'
+import { readList } from '@/utils/shape'
 
 export interface PageRequest {
   /** Page number, from 1. */
@@ -76,12 +78,13 @@ export function usePagedList<T>(
   const loaded = ref(false)
   // How the failed request was asked for, so that a retry asks the same way.
   let failedAs: 'reset' | 'refresh' | 'more' | null = null
-  // Bumped by every reset and refresh: an answer to a request of an older generation
+  // Every reset and refresh starts a new list: an answer to a request of an older list
   // belongs to a list that is no longer shown and is dropped.
-  let generation = 0
+  const lists = createLatestGuard()
+  let isCurrentList = lists.next()
 
   async function load(p: number, replace: boolean, as: 'reset' | 'refresh' | 'more'): Promise<void> {
-    const gen = generation
+    const current = isCurrentList
     const statusBefore = status.value
     status.value = 'loading'
     error.value = false
@@ -90,7 +93,7 @@ export function usePagedList<T>(
     try {
       answer = await fetchPage({ page: p, offset: (p - 1) * limit.value, limit: limit.value })
     } catch {
-      if (gen !== generation) return
+      if (!current()) return
       // A failed refresh leaves the shown list as it was, its end included; anything
       // else goes back to 'loadmore' so that the next scroll asks for the same page again.
       status.value = as === 'refresh' && loaded.value && statusBefore !== 'loading' ? statusBefore : 'loadmore'
@@ -99,14 +102,14 @@ export function usePagedList<T>(
       rearmReachBottom(host)
       return
     }
-    if (gen !== generation) return
+    if (!current()) return
     if (!replace && page.value !== p) {
       // The page number was moved while this page was on its way: the answer no longer
-      // fits behind the list. Nothing else of this generation is in flight, so free the status.
+      // fits behind the list. Nothing else of this list is in flight, so free the status.
       status.value = 'loadmore'
       return
     }
-    const items = Array.isArray(answer) ? (answer as T[]) : []
+    const items = readList<T>(answer)
     list.value = replace ? items : list.value.concat(items)
     page.value = p + 1
     if (p === 1) loaded.value = true
@@ -120,7 +123,7 @@ export function usePagedList<T>(
 
   function reset(o?: { limit?: number }): Promise<void> {
     if (o?.limit !== undefined) limit.value = checkLimit(o.limit)
-    generation++
+    isCurrentList = lists.next()
     list.value = []
     page.value = 1
     loaded.value = false
@@ -128,7 +131,7 @@ export function usePagedList<T>(
   }
 
   function refresh(): Promise<void> {
-    generation++
+    isCurrentList = lists.next()
     return load(1, true, 'refresh')
   }
 
