@@ -3,6 +3,7 @@
  * phone, password, security and settings. The unread count is in content.ts, the
  * partner status in product.ts.
  */
+import type { AppleFullName } from '@/platform/apple'
 import { httpRequest } from '@/platform/http'
 import { uploadFile, type UploadResult } from '@/platform/upload'
 import { apiBaseUrl, networkTimeout } from '@/app/settings'
@@ -33,7 +34,7 @@ export interface AppleLoginBody {
   identityToken: string
   /** Spelt so by the server: the Apple authorization code. */
   authorizationCodeL: string
-  fullName: unknown
+  fullName: AppleFullName
   email: string
   openid: string
   invitation_code: string
@@ -60,12 +61,23 @@ export interface WxServiceConfig {
   url?: string
 }
 
+/** What a sign-in log records of the attempt: never a password, token or SMS code. */
+export interface LoginLogParams {
+  mobile?: string
+  /** The invitation code the password form sends as "code". */
+  code?: string
+  invitation_code?: string
+  fullName?: AppleFullName
+  email?: string
+  openid?: string
+}
+
 /** One record per sign-in attempt, fields in the server's order. */
 export interface LoginLogBody {
   /** The sign-in method's code. */
   method: number
   /** What the attempt sent, without secrets. */
-  params: Record<string, unknown>
+  params: LoginLogParams
   return_msg: string
   /** 1 success, 2 failure. */
   login_status: 1 | 2

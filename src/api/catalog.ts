@@ -103,7 +103,7 @@ export function getWearCategories(): Promise<ProductCategory[]> {
 }
 
 /** The clothes categories without a product type, as the older category screen asks for them. */
-export function getClothesCategoriesUntyped(): Promise<ProductCategory[]> {
+export function getClothesCategoriesOfAllTypes(): Promise<ProductCategory[]> {
   return requestClient.get('/api/kelo/product/categories')
 }
 

@@ -35,7 +35,7 @@ export interface WearOrderProduct {
   custom_service_category?: CustomServiceCategory | null
   service_category_id?: number
   customer_id?: number
-  figure?: Record<string, unknown>
+  figure?: Record<string, string | number>
   size?: string
   demand?: string
 }
@@ -63,7 +63,7 @@ export interface WearPreviewLine {
   custom_service_category?: CustomServiceCategory | null
   customer?: { id: number; customer_name?: string; mobile?: string } | null
   customer_id?: number
-  figure?: Record<string, unknown>
+  figure?: Record<string, string | number>
   service_category_id?: number
   size?: string
   demand?: string
@@ -165,7 +165,7 @@ export interface OrderLine {
   retail_price?: Amount
   custom_service_category?: CustomServiceCategory | null
   custom_service?: CustomServiceChoice[]
-  figure?: Record<string, unknown>
+  figure?: Record<string, string | number>
   size?: string
   suit_items?: SuitItem[]
   suit_details?: SuitDetail[]

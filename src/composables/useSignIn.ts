@@ -3,7 +3,7 @@
  * cleared, the user record reloaded, the attempt logged, and the screen left by the
  * method's rule. Failures are logged the same way, so every attempt leaves one record.
  */
-import { addLoginLog } from '@/api/account'
+import { addLoginLog, type LoginLogParams } from '@/api/account'
 import { router } from '@/app/router'
 import { setToken } from '@/app/session'
 import { stored } from '@/app/storageKeys'
@@ -27,7 +27,7 @@ function readDevice() {
   }
 }
 
-function sendLog(method: LoginMethod, params: Record<string, unknown>, outcome: { ok: true } | { ok: false; message: string }) {
+function sendLog(method: LoginMethod, params: LoginLogParams, outcome: { ok: true } | { ok: false; message: string }) {
   addLoginLog({ ...buildLoginLog(method, params, outcome, readDevice()) }).catch(() => {
     /* the log is best effort: its answer is never read */
   })
@@ -47,7 +47,7 @@ export function leaveAfterSignIn(action: LeaveAction): void {
 export interface SignInAttempt {
   method: LoginMethod
   /** What the log records of the attempt; never a password, token or code. */
-  params: Record<string, unknown>
+  params: LoginLogParams
 }
 
 export function useSignIn() {

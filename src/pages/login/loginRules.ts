@@ -4,6 +4,7 @@
  */
 import { pageUrl, type RoutePath } from '@/app/links'
 import { isRecord } from '@/utils/shape'
+import type { LoginLogParams } from '@/api/account'
 
 export const HOME_TAB = pageUrl('pages/index/index')
 export const MY_TAB = pageUrl('pages/my/my_index/my')
@@ -92,7 +93,7 @@ export function deviceFields(info: unknown): DeviceFields {
 
 export interface LoginLogRecord extends DeviceFields {
   method: LoginMethod
-  params: Record<string, unknown>
+  params: LoginLogParams
   return_msg: string
   login_status: 1 | 2
 }
@@ -100,7 +101,7 @@ export interface LoginLogRecord extends DeviceFields {
 /** One record per attempt, fields in the server's order. */
 export function buildLoginLog(
   method: LoginMethod,
-  params: Record<string, unknown>,
+  params: LoginLogParams,
   outcome: { ok: true } | { ok: false; message: string },
   device: DeviceFields,
 ): LoginLogRecord {
