@@ -29,7 +29,7 @@ export default tseslint.config(
     // Stored values and app events are declared once, typed, in src/app/; screens and
     // rule modules go through `stored` and `appEvents`, never the raw key-value calls.
     files: ['src/**/*.{ts,vue}'],
-    ignores: ['src/platform/**', 'src/app/storageKeys.ts', 'src/app/events.ts', 'src/app/session.ts', 'src/**/*.test.ts', 'src/test/**'],
+    ignores: ['src/platform/**', 'src/api/**', 'src/app/storageKeys.ts', 'src/app/events.ts', 'src/app/session.ts', 'src/**/*.test.ts', 'src/test/**'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -44,6 +44,11 @@ export default tseslint.config(
               importNames: ['sessionTokenValue'],
               message: 'The token belongs to src/app/session.ts.',
             },
+            {
+              group: ['@/api/request'],
+              importNames: ['requestClient'],
+              message: 'Call a typed endpoint wrapper of the area module in src/api/.',
+            },
           ],
         },
       ],
@@ -52,6 +57,10 @@ export default tseslint.config(
         {
           selector: 'MemberExpression[object.name=/^(localStorage|sessionStorage)$/]',
           message: 'Stored values go through `stored` (src/app/storageKeys.ts).',
+        },
+        {
+          selector: 'Literal[value=/^\\/pages\\//], TemplateElement[value.raw=/^\\/pages\\//]',
+          message: 'Build the link with pageUrl (src/app/links.ts).',
         },
       ],
     },
