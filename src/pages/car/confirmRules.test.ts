@@ -214,8 +214,8 @@ describe('after the create', () => {
   ])('order method %s with chosen %s → %s', (m, chosen, step) => expect(paymentStep(m, chosen)).toBe(step))
 
   it.each([
-    ['paid', { ok: true as const, orderNo: 'A1', method: '微信支付' as const }, false, '/pages/car/car_pay?order_no=A1&method=微信支付&type=clothes', false],
-    ['paid from a pack relaunches', { ok: true as const, orderNo: 'A1', method: '代付' as const }, true, '/pages/car/car_pay?order_no=A1&method=代付&type=clothes&from=opening_gift', true],
+    ['paid', { ok: true as const, orderNo: 'A1', method: '微信支付' as const }, false, `/pages/car/car_pay?order_no=A1&method=${encodeURIComponent('微信支付')}&type=clothes`, false],
+    ['paid from a pack relaunches', { ok: true as const, orderNo: 'A1', method: '代付' as const }, true, `/pages/car/car_pay?order_no=A1&method=${encodeURIComponent('代付')}&type=clothes&from=opening_gift`, true],
     ['failed', { ok: false as const }, true, '/pages/my/my_orders/my_order?type=clothes', false],
   ])('%s', (_, outcome, fromPack, url, relaunch) => expect(finishClothesCheckout(outcome, fromPack)).toEqual({ url, relaunch }))
 })

@@ -19,6 +19,7 @@ import {
   type ClothesCheckoutLine,
 } from './checkoutLines'
 import type { GiftPackOrderPart, PreviewGiftItem } from './giftPackState'
+import { ordersUrl, payResultUrl } from './payResult'
 
 /** One payment method the server offers for the order. */
 export interface PaymentOption {
@@ -312,20 +313,18 @@ export interface FinishStep {
   relaunch: boolean
 }
 
-/** Where the checkout ends; the values go into the query as they are. */
+/** Where the checkout ends: the payment result, or the clothes orders when the create failed. */
 export function finishClothesCheckout(
   outcome: { ok: true; orderNo: string; method: PayMethodText; type?: string } | { ok: false },
   fromGiftPack: boolean,
 ): FinishStep {
-  if (!outcome.ok) return { url: '/pages/my/my_orders/my_order?type=clothes', relaunch: false }
-  const url =
-    '/pages/car/car_pay?order_no=' +
-    outcome.orderNo +
-    '&method=' +
-    outcome.method +
-    '&type=' +
-    (outcome.type ?? 'clothes') +
-    (fromGiftPack ? '&from=opening_gift' : '')
+  if (!outcome.ok) return { url: ordersUrl({ line: 'clothes', fromGiftPack: false }), relaunch: false }
+  const url = payResultUrl({
+    order_no: outcome.orderNo,
+    method: outcome.method,
+    type: outcome.type ?? 'clothes',
+    from: fromGiftPack ? 'opening_gift' : undefined,
+  })
   return { url, relaunch: fromGiftPack }
 }
 
