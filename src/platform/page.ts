@@ -33,7 +33,7 @@ export interface PageRouteConfig {
   pullDown?: boolean
 }
 
-type Hook = 'load' | 'show' | 'hide' | 'unload' | 'pullDown' | 'reachBottom'
+type Hook = 'load' | 'show' | 'hide' | 'unload' | 'pullDown' | 'reachBottom' | 'tabItemTap'
 type HookFn = (arg?: any) => void // eslint-disable-line @typescript-eslint/no-explicit-any
 
 export interface PageInstance {
@@ -52,6 +52,7 @@ export class PageEntry implements PageInstance {
     unload: new Set(),
     pullDown: new Set(),
     reachBottom: new Set(),
+    tabItemTap: new Set(),
   }
   /** True once the screen has mounted and its load hooks have run. */
   mounted = false
@@ -515,6 +516,17 @@ export function onPullDownRefresh(fn: () => void): void {
  */
 export function onReachBottom(fn: () => void): void {
   register('reachBottom', fn)
+}
+
+/** A tap on the tab-bar item of the tab page the user already sees. */
+export function onTabItemTap(fn: () => void): void {
+  register('tabItemTap', fn)
+}
+
+/** Called by the tab bar for a tap on the item of the active tab. */
+export function tapActiveTab(): void {
+  const tab = pageState.activeTab
+  if (tab && pageState.stack.length === 0) tab.run('tabItemTap')
 }
 
 /** After a failed load: the page's next scroll at its end calls its reach-bottom hooks again. */

@@ -3,7 +3,7 @@
  * select-all tick, the plus-step guards and where a tap on a line leads. No Vue, no I/O.
  */
 import type { Amount, CartEntry, CartReply } from '@/api/types'
-import type { CartLine } from '@/app/handoffs'
+import type { CartLine, HauteCoutureMaterialsData } from '@/app/handoffs'
 import { pageUrl } from '@/app/links'
 import { productDetailUrl } from '@/components/product/product'
 import { isRecord } from '@/utils/shape'
@@ -159,4 +159,9 @@ export function checkoutUrl(cart: CartLine | 'gift'): string {
   if (cart === 'clothes') return pageUrl('pages/car/car_confirm', { comefrom: 'clothes', type: 'car' })
   if (cart === 'wear') return pageUrl('pages/car/car_confirm_wear', { comefrom: 'wear', type: 'car' })
   return pageUrl('pages/car/car_confirm_wear', { comefrom: 'wear', type: 'car', is_gift: 1 })
+}
+
+/** The line as the made-to-measure screen reads it: a plain copy of every field. */
+export function toHauteCoutureData(line: CartEntry): HauteCoutureMaterialsData {
+  return JSON.parse(JSON.stringify(line)) as HauteCoutureMaterialsData
 }
