@@ -4,7 +4,7 @@ import { demo, openApp, openSignedIn, toastTexts, topRoute, usePhone, visiblePag
 
 let page: Page
 /** Registered before the first page load of each test. */
-let spyReady: Promise<void>
+let spyReady: Promise<unknown>
 
 usePhone((p) => {
   page = p
