@@ -185,6 +185,42 @@ describe('purchase flows of the product detail', () => {
     await expect.poll(() => top().locator('.gd-row-value').first().textContent()).toBe('已选齐 3 件 · 2 套')
   })
 
+  it('adds a clothes suit to the cart, showing a failed add in the suit picker', async () => {
+    await openProduct(`${DETAIL}?product_id=1063&type=clothes`, '13800138000')
+    await top().locator('.gd-bar').getByRole('button', { name: '加入购物车' }).click()
+    const popup = page.locator('.ssp-sheet')
+    await popup.waitFor()
+    const selects = popup.locator('.ssp-select')
+    await expect.poll(() => selects.count()).toBe(3)
+    for (let i = 0; i < 3; i++) {
+      await selects.nth(i).click()
+      await popup.getByRole('option', { name: 'M', exact: true }).click()
+      await expect.poll(() => selects.nth(i).textContent()).toContain('M')
+    }
+    await demo.fault({ path: '/api/kelo/cart/add', kind: '500', message: '服务繁忙', times: 1 })
+    await popup.locator('.ssp-confirm').click()
+    await expect.poll(() => popup.locator('.ssp-footer').textContent()).toBe('服务繁忙')
+
+    await popup.locator('.ssp-confirm').click()
+    await expect.poll(() => toastTexts(page)).toContain('加入购物车成功')
+    await expect.poll(() => popup.count()).toBe(0)
+    await expect.poll(() => top().getByTestId('cart-badge').textContent()).toBe('3')
+    await expect.poll(() => top().locator('.gd-row-value').first().textContent()).toBe('已选齐 3 件 · 1 套')
+  })
+
+  it('opens nothing for a product that cannot be bought, except for a voucher exchange', async () => {
+    await openProduct(`${DETAIL}?product_id=1003&type=clothes`, '13800138000')
+    await top().locator('.gd-bar').getByRole('button', { name: '立即购买' }).click()
+    await expect.poll(dialogText).toBe('该商品仅限门店购买')
+    expect(await dialog().locator('.van-dialog__cancel').count()).toBe(0)
+    await dialog().getByRole('button', { name: '我知道了' }).click()
+    expect(await sheet().count()).toBe(0)
+
+    await openProduct(`${DETAIL}?product_id=1003&type=clothes&voucher_id=5&id=88`, '13800138000')
+    await top().locator('.gd-bar').getByRole('button', { name: '立即兑换' }).click()
+    await sheet().waitFor()
+  })
+
   it('exchanges one voucher for a clothes SKU, and a conference pick-up one too, at the voucher confirmation', async () => {
     await openProduct(`${DETAIL}?product_id=1001&type=clothes&voucher_id=5&id=88&residue_quantity=1&batch_mode=`, '13800138000')
     expect(await top().locator('.gd-bar').getByRole('button', { name: '加入购物车' }).count()).toBe(0)
