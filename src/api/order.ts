@@ -230,6 +230,54 @@ export interface WearOrder extends OrderBase {
   payment_fee?: Amount
 }
 
+/** One payment method the server offers for a clothes order. */
+export interface ClothesPaymentOption {
+  name: string
+  icon: string
+  /** The deductions the order gets when paid this way. */
+  payment_district?: { name: string; money: Amount }[]
+  /** The amount to pay this way. */
+  payment_money?: Amount
+}
+
+/**
+ * The clothes order preview. The line lists are read through the checkout's own
+ * shape guard (`mapPreviewProducts`), so they stay unknown here.
+ */
+export interface ClothesOrderPreview {
+  product?: unknown
+  /** The gift catalogue. */
+  present_product_data?: unknown
+  /** The gifts the server counts as chosen. */
+  selected_present_product_data?: unknown
+  /** How many gift pieces may be chosen. */
+  present_product_quantity?: number | string
+  /** Payment code → option. */
+  payment_method?: Record<string, ClothesPaymentOption>
+  /** Buy again: the old order's address and remark. */
+  order_data?: { address_id?: RecordId; remarks?: string }
+  opening_gift?: { can_buy?: boolean; gift_product_name?: string }
+  opening_gift_pack_id?: number
+  opening_gift_items?: unknown
+}
+
+/** The created clothes order. */
+export interface CreatedClothesOrder {
+  order_id: number
+  order_no: string
+  payment_method: number
+}
+
+/** The preview body forms are built by the checkout's rules; silent for a gift change. */
+export function previewClothesOrder(body: object, silent = false): Promise<ClothesOrderPreview> {
+  return requestClient.post('/api/v4/kelo/order/product', body, { silentLoading: silent })
+}
+
+/** The request client leaves a 422 answer to the checkout, which shows its own message. */
+export function createClothesOrder(body: object): Promise<CreatedClothesOrder> {
+  return requestClient.post('/api/v3/kelo/order/create', body)
+}
+
 export function previewWearOrder(body: WearPreviewBody): Promise<WearOrderPreview> {
   return requestClient.post('/api/v4/lxk/order/create/product', body)
 }

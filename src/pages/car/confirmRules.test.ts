@@ -216,6 +216,7 @@ describe('after the create', () => {
   it.each([
     ['paid', { ok: true as const, orderNo: 'A1', method: '微信支付' as const }, false, `/pages/car/car_pay?order_no=A1&method=${encodeURIComponent('微信支付')}&type=clothes`, false],
     ['paid from a pack relaunches', { ok: true as const, orderNo: 'A1', method: '代付' as const }, true, `/pages/car/car_pay?order_no=A1&method=${encodeURIComponent('代付')}&type=clothes&from=opening_gift`, true],
+    ['an order number stays one value', { ok: true as const, orderNo: 'A1&type=wear', method: '代付' as const }, false, `/pages/car/car_pay?order_no=A1%26type%3Dwear&method=${encodeURIComponent('代付')}&type=clothes`, false],
     ['failed', { ok: false as const }, true, '/pages/my/my_orders/my_order?type=clothes', false],
   ])('%s', (_, outcome, fromPack, url, relaunch) => expect(finishClothesCheckout(outcome, fromPack)).toEqual({ url, relaunch }))
 })
