@@ -32,6 +32,15 @@ Element.prototype.scrollIntoView = function (this: Element) {
   scrolled(this.getAttribute('data-row'))
 }
 
+/** Where the test lays out the selects and the scroll area (the test DOM has no layout). */
+let selectTop = 100
+Element.prototype.getBoundingClientRect = function (this: Element) {
+  const box = (top: number, height: number, width = 375) => ({ top, bottom: top + height, left: 0, right: width, width, height, x: 0, y: top, toJSON: () => ({}) })
+  if (this.classList.contains('ssp-scroll')) return box(50, 450) as DOMRect
+  if (this.classList.contains('ssp-select')) return box(selectTop, 30, 100) as DOMRect
+  return box(0, 0, 0) as DOMRect
+}
+
 let wrapper: VueWrapper | undefined
 function open(props: Record<string, unknown> = {}) {
   wrapper = mount(SuitSkuPopup, { props: { modelValue: true, product, skuRequired: true, ...props }, attachTo: document.body })
@@ -52,6 +61,7 @@ async function pick(select: string, value: string) {
 }
 
 afterEach(() => {
+  selectTop = 100
   wrapper?.unmount()
   wrapper = undefined
 })
@@ -114,6 +124,19 @@ describe('SuitSkuPopup', () => {
     await wrapper!.setProps({ busy: false })
     await click(byLabel('关闭'))
     expect(wrapper!.emitted('update:modelValue')).toEqual([[false]])
+  })
+
+  it('opens a list below its select, or above it when the room below is too small', async () => {
+    open()
+    await click(byLabel('文胸第 1 件尺码'))
+    expect(q<HTMLElement>('.ssp-options')!.style.top).toContain('100%')
+    await click(byLabel('文胸第 1 件尺码'))
+    expect(q('.ssp-options')).toBeNull()
+    selectTop = 460
+    await click(byLabel('文胸第 1 件尺码'))
+    const list = q<HTMLElement>('.ssp-options')!
+    expect(list.style.bottom).toContain('100%')
+    expect(parseFloat(list.style.maxHeight)).toBeGreaterThan(0)
   })
 
   it('a suit it cannot read says so and cannot be confirmed', () => {
