@@ -72,8 +72,17 @@ export interface LoginLogParams {
   openid?: string
 }
 
-/** One record per sign-in attempt, fields in the server's order. */
-export interface LoginLogBody {
+/** The device fields of a login-log record; "" where the system tells nothing. */
+export interface LoginDevice {
+  system: string
+  platform: string
+  version: string
+  model: string
+  brand: string
+}
+
+/** One record per sign-in attempt. */
+export interface LoginLogBody extends LoginDevice {
   /** The sign-in method's code. */
   method: number
   /** What the attempt sent, without secrets. */
@@ -81,11 +90,6 @@ export interface LoginLogBody {
   return_msg: string
   /** 1 success, 2 failure. */
   login_status: 1 | 2
-  system: string
-  platform: string
-  version: string
-  model: string
-  brand: string
 }
 
 export function sendLoginCode(mobile: string): Promise<ServerReply> {

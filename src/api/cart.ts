@@ -3,7 +3,7 @@
  * loads, adds, counts, spec changes, deletes and the check before checkout.
  */
 import { requestClient } from './request'
-import type { AttrMap, CartReply, CustomServiceChoice, ServerReply, SuitItem } from './types'
+import type { AttrMap, CartReply, CustomServiceChoice, PackDetailEntry, ServerReply, SuitItem } from './types'
 
 export type { CartEntry, CartReply } from './types'
 export type { FormCarInfo } from '@/app/handoffs'
@@ -30,9 +30,9 @@ export interface GiftPackCartBody {
   product_id: number
   attr_code: AttrMap
   quantity: 1
-  /** 0 a new pack, 1 replaces the line's pack. */
+  /** 0 adds a new pack line, 1 replaces the pack already in the cart. */
   update_pack: 0 | 1
-  pack_detail: { category_id: number; product_id: number; attr_code: AttrMap; quantity: number }[]
+  pack_detail: Pick<PackDetailEntry, 'category_id' | 'product_id' | 'attr_code' | 'quantity'>[]
 }
 
 export function getClothesCart(): Promise<CartReply> {

@@ -3,21 +3,13 @@
  * presale reservations and favourites.
  */
 import { encodeUrlPart as enc, requestClient } from './request'
-import type { ProductCategory } from './storefront'
+import type { NewsArticle, ProductCategory } from './storefront'
 import type { Amount, ProductListItem, ServerReply } from './types'
 
 const SILENT = { silentLoading: true }
 
-/** One article of the news list. */
-export interface NewsEntry {
-  id: number | string
-  img_path: string
-  title: string
-  /** A web page; when set the article opens in the web view. */
-  url?: string
-  /** Rich text, shown by the news detail screen. */
-  content?: string
-}
+/** One article of the news list: the same record as the home tab's news. */
+export type NewsEntry = NewsArticle
 
 /** GET /api/v3/kelo/discount: the activity's cover and name. */
 export interface Discount {

@@ -3,6 +3,7 @@
  * cart, the contents of an ordered pack, one category's products for the picker,
  * and adding a composed pack to the clothes cart.
  */
+import type { GiftPackCartBody } from './cart'
 import { encodeUrlPart as enc, requestClient } from './request'
 import type { Amount, AttrMap, PackDetailEntry } from './types'
 
@@ -96,15 +97,6 @@ export interface GiftCategoryPage {
   pagination?: { current_page?: number; has_more?: boolean }
 }
 
-/** The pack form of a clothes cart add. */
-export interface GiftPackCartBody {
-  product_id: number
-  attr_code: AttrMap
-  quantity: 1
-  /** 0 adds a new pack line, 1 replaces the pack already in the cart. */
-  update_pack: 0 | 1
-  pack_detail: PackDetailEntry[]
-}
 
 /** 200: done; 230: the cart already holds the pack, message asks whether to replace it. */
 export interface CartAddAnswer {

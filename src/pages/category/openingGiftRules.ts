@@ -10,7 +10,6 @@ import type { DetailParams, GiftSlot, OpeningGiftConfirmSelection } from '@/app/
 import type { AttrMap, CartEntry, PackDetailEntry } from '@/api/types'
 import type {
   GiftCategoryPage,
-  GiftPackCartBody,
   GiftPackCartLine,
   OpeningGiftCategory,
   OpeningGiftPack,
@@ -18,6 +17,7 @@ import type {
   OpeningGiftSku,
   OrderedGiftGroup,
 } from '@/api/giftPack'
+import type { GiftPackCartBody } from '@/api/cart'
 import { groupOpeningGiftItems } from '@/pages/car/openingGiftItems'
 import { deepClone } from '@/utils/deepClone'
 import { isRecord } from '@/utils/shape'

@@ -4,7 +4,7 @@
  */
 import { pageUrl, type RoutePath } from '@/app/links'
 import { isRecord } from '@/utils/shape'
-import type { LoginLogParams } from '@/api/account'
+import type { LoginDevice, LoginLogBody, LoginLogParams } from '@/api/account'
 
 export const HOME_TAB = pageUrl('pages/index/index')
 export const MY_TAB = pageUrl('pages/my/my_index/my')
@@ -70,14 +70,7 @@ export function leaveAfterCodeLogin(stack: readonly string[]): LeaveAction {
   return back(2)
 }
 
-/** The device fields of a login-log record; "" where the system tells nothing. */
-export interface DeviceFields {
-  system: string
-  platform: string
-  version: string
-  model: string
-  brand: string
-}
+export type DeviceFields = LoginDevice
 
 export function deviceFields(info: unknown): DeviceFields {
   const rec = isRecord(info) ? info : {}
@@ -91,11 +84,8 @@ export function deviceFields(info: unknown): DeviceFields {
   }
 }
 
-export interface LoginLogRecord extends DeviceFields {
+export interface LoginLogRecord extends LoginLogBody {
   method: LoginMethod
-  params: LoginLogParams
-  return_msg: string
-  login_status: 1 | 2
 }
 
 /** One record per attempt, fields in the server's order. */

@@ -7,7 +7,7 @@ import type { ClothesOrder, OrderLine, WearOrder } from '@/api/order'
 import type { Amount, AttrMap, CustomServiceCategory, CustomServiceChoice, SuitItem } from '@/api/types'
 import type { HauteCoutureMaterialsData } from '@/app/handoffs'
 import type { ProductLine } from '@/components/product/product'
-import { cardTemplate, RECEIVING_TAB, REVIEW_TAB, WEAR_PAYMENT_METHOD } from './orderStatus'
+import { cardTemplate, RECEIVING_TAB, REVIEW_TAB, WEAR_PAYMENT_METHOD, type CardTemplate } from './orderStatus'
 
 export type ListOrder = ClothesOrder | WearOrder
 
@@ -43,16 +43,12 @@ export interface OrderCardLine {
   size?: string
 }
 
-export interface OrderCard {
+/** A card of the order list: its label and button texts (`CardTemplate`) with the order's own fields. */
+export interface OrderCard extends CardTemplate {
   orderInfo: OrderCardLine[]
   id: number
   num: string
   status: number
-  pay: string
-  btn0: string
-  btn1: string
-  btn2: string
-  btn3: string
   others_pay?: number
   payment_method?: number
   /** Wear: 1 ordinary, 2 exchange goods. */
