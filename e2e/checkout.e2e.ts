@@ -31,7 +31,6 @@ const freight = () => top().locator('[data-test="freight"]')
 const submit = () => top().getByRole('button', { name: '提交订单' })
 const line = (name: string) => top().locator('[data-test="confirm-line"]', { hasText: name }).first()
 const payment = (code: number) => top().locator(`[data-test="payments"] [data-code="${code}"]`)
-const gift = (name: string) => top().locator('[data-test="gift"]', { hasText: name })
 
 /** Opens the checkout signed in, with the hand-off records a screen before it would have written. */
 async function openCheckout(query: string, handoffs: Record<string, unknown> = {}, mobile = '13800138000') {
