@@ -261,6 +261,42 @@ describe('usePagedList', () => {
     })
   })
 
+  it('clear empties the list without asking, drops answers on their way, and the next loadMore asks for page 1', async () => {
+    const f = fakeFetcher()
+    const l = usePagedList(f.fetchPage, { limit: 3 })
+    const first = l.reset()
+    l.clear()
+    f.calls[0].resolve(range(0, 3))
+    await first
+    expect(l.list.value).toEqual([])
+    expect(l.status.value).toBe('loadmore')
+    expect(l.loaded.value).toBe(false)
+    expect(f.calls).toHaveLength(1)
+    const again = l.loadMore()
+    expect(f.calls[1].req).toEqual({ page: 1, offset: 0, limit: 3 })
+    f.calls[1].reject(new Error('down'))
+    await again
+    // A first page that fails after a clear shows the first-page failure, and its retry asks for page 1 again.
+    expect(l.failure.value).toBe('first')
+    void l.retry()
+    expect(f.calls[2].req.page).toBe(1)
+  })
+
+  it('a page thinned out by toItems does not end the list: the records sent decide', async () => {
+    const f = fakeFetcher()
+    const l = usePagedList<number, string>(f.fetchPage, { limit: 3, toItems: (page) => page.filter((n) => n % 2 === 0).map(String) })
+    const first = l.reset()
+    f.calls[0].resolve([0, 1, 2])
+    await first
+    expect(l.list.value).toEqual(['0', '2'])
+    expect(l.status.value).toBe('loadmore')
+    const second = l.loadMore()
+    f.calls[1].resolve([3, 4])
+    await second
+    expect(l.list.value).toEqual(['0', '2', '4'])
+    expect(l.status.value).toBe('nomore')
+  })
+
   it('changes its page size on reset and keeps it for the pages after', async () => {
     const f = fakeFetcher()
     const l = usePagedList(f.fetchPage, { limit: 2 })

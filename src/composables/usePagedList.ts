@@ -43,6 +43,11 @@ export interface PagedList<T> {
    * (a screen that asks for a bigger first page keeps one engine).
    */
   reset(opts?: { limit?: number }): Promise<void>
+  /**
+   * Empties the list back to page 1 without asking for anything: a list that is not on
+   * screen (another tab) waits for its first `loadMore`, and answers still on their way drop.
+   */
+  clear(): void
   /** Loads the next page; does nothing while a page is loading or after the last one. */
   loadMore(): Promise<void>
   /** Loads page 1 again, keeping the shown list until its answer replaces it (pull-down refresh). */
@@ -63,9 +68,17 @@ function checkLimit(limit: number): number {
  * retries on its own: a failed page is asked for again by the next scroll to the end
  * or by a tap on the failure state (src/components/ListStatus.vue draws all of it).
  */
-export function usePagedList<T>(
-  fetchPage: (p: PageRequest) => Promise<T[]>,
-  opts: { limit: number },
+export function usePagedList<R, T = R>(
+  fetchPage: (p: PageRequest) => Promise<R[]>,
+  opts: {
+    limit: number
+    /**
+     * Turns a page's records into the list's items (it may leave records out). Whether
+     * the list has ended is still read from the records the server sent, so a page
+     * thinned out here does not end the list early.
+     */
+    toItems?: (records: R[]) => T[]
+  },
 ): PagedList<T> {
   const limit = ref(checkLimit(opts.limit))
   // The page the list is drawn on (none outside a screen): a failed page re-arms its
@@ -109,11 +122,12 @@ export function usePagedList<T>(
       status.value = 'loadmore'
       return
     }
-    const items = readList<T>(answer)
+    const records = readList<R>(answer)
+    const items = opts.toItems ? opts.toItems(records) : (records as unknown as T[])
     list.value = replace ? items : list.value.concat(items)
     page.value = p + 1
     if (p === 1) loaded.value = true
-    status.value = items.length < limit.value ? 'nomore' : 'loadmore'
+    status.value = records.length < limit.value ? 'nomore' : 'loadmore'
   }
 
   function loadMore(): Promise<void> {
@@ -128,6 +142,16 @@ export function usePagedList<T>(
     page.value = 1
     loaded.value = false
     return load(1, false, 'reset')
+  }
+
+  function clear(): void {
+    isCurrentList = lists.next()
+    list.value = []
+    page.value = 1
+    loaded.value = false
+    error.value = false
+    failedAs = null
+    status.value = 'loadmore'
   }
 
   function refresh(): Promise<void> {
@@ -154,6 +178,7 @@ export function usePagedList<T>(
     loaded,
     empty: computed(() => loaded.value && !error.value && status.value !== 'loading' && list.value.length === 0),
     reset,
+    clear,
     loadMore,
     refresh,
     retry,

@@ -64,6 +64,8 @@ export class PageEntry implements PageInstance {
   /** The hash that stands for this page in the address bar. */
   readonly url: string
   unloaded = false
+  /** Handlers that take over the system back (see `onBackPress`). */
+  readonly backPress = new Set<() => boolean | void>()
   /** Fed by the shell with the page's scroll positions. */
   readonly reachBottom = new ReachBottomWatch(() => this.run('reachBottom'))
 
@@ -330,6 +332,14 @@ function onPopState(ev: PopStateEvent): void {
   }
   // The browser's own back (or forward) button.
   const current = pageState.stack.length
+  const top = pageState.stack[current - 1]
+  if (depth === current - 1 && top?.backPress.size) {
+    // The page may take the back over: its entry goes back into the history first, so
+    // that whatever it opens instead, or the ordinary back, starts from where it stood.
+    historyPush()
+    if (![...top.backPress].some((fn) => fn() === true)) void navigateBack(1)
+    return
+  }
   if (depth < current) {
     closeTop(current - depth)
     syncVisibility()
@@ -527,6 +537,17 @@ export function onTabItemTap(fn: () => void): void {
 export function tapActiveTab(): void {
   const tab = pageState.activeTab
   if (tab && pageState.stack.length === 0) tab.run('tabItemTap')
+}
+
+/**
+ * The system back (the phone's back key, the browser's back button) on this page:
+ * a handler that returns true has done its own navigation in place of the back.
+ */
+export function onBackPress(fn: () => boolean | void): void {
+  const page = getCurrentInstance() ? inject(PAGE_KEY, null) : null
+  if (!page) return
+  page.backPress.add(fn)
+  onBeforeUnmount(() => page.backPress.delete(fn))
 }
 
 /** After a failed load: the page's next scroll at its end calls its reach-bottom hooks again. */

@@ -10,6 +10,7 @@ import {
   payTimeLeft,
   showsCountDown,
   struckPrice,
+  withoutShown,
   type OrderCard,
 } from './orderCards'
 import { cardTemplate, hasDeleteMenu } from './orderStatus'
@@ -203,4 +204,8 @@ it('wear cards carry the order type and made-to-measure fields', () => {
   const card = buildOrderCard(wear({ type: 2, order_details: [line({ custom_service_category: { id: 3, label: '定制', amount: 10 }, size: 'L' })] }), 'wear', NOW)!
   expect(card.type).toBe(2)
   expect(card.orderInfo[0]).toMatchObject({ size: 'L', custom_service_category: { id: 3 } })
+})
+
+it('a page shows only the orders not on the list yet', () => {
+  expect(ids(withoutShown([mk(1, 2), mk(2, 2), mk(3, 2)], [mk(2, 5)]))).toEqual([1, 3])
 })

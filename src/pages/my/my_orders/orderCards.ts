@@ -173,6 +173,12 @@ export function buildOrderCards(orders: unknown, line: ProductLine, tab: number,
   return cards
 }
 
+/** The cards of a page whose orders the list does not show yet. */
+export function withoutShown(cards: OrderCard[], shown: readonly OrderCard[]): OrderCard[] {
+  const ids = new Set(shown.map((c) => c.id))
+  return cards.filter((c) => !ids.has(c.id))
+}
+
 /** Whether the order was pushed to another payer. */
 export const isPushed = (card: Pick<OrderCard, 'others_pay'>) => Number(card.others_pay) === 1
 
