@@ -3,6 +3,7 @@ import { apiBaseUrl } from '@/app/settings'
 import { uploadFile } from '@/platform/upload'
 import { encodeUrlPart as enc, requestClient } from './request'
 import type { ServerReply } from './types'
+import { isRecord } from '@/utils/shape'
 
 /** One entry of the common-questions list. */
 export interface CommonQuestion {
@@ -98,8 +99,8 @@ function parseUploadAnswer(text: string): UploadedPicture | undefined {
   } catch {
     return undefined
   }
-  if (typeof answer !== 'object' || answer === null) return undefined
-  const { url, path } = answer as Record<string, unknown>
+  if (!isRecord(answer)) return undefined
+  const { url, path } = answer
   return typeof path === 'string' && path !== '' ? { url: typeof url === 'string' ? url : '', path } : undefined
 }
 

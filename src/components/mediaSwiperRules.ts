@@ -1,4 +1,5 @@
 /** Rules of the media swiper: what an entry of its list is, and the gallery's height. */
+import { isRecord } from '@/utils/shape'
 
 /** A picture or a video; a bare text is a picture's address. */
 export interface MediaItem {
@@ -20,8 +21,8 @@ export interface ShownItem {
 /** One entry as the swiper draws it; `keyName` names the address field of a record. */
 export function toShownItem(entry: unknown, keyName = 'url'): ShownItem {
   if (typeof entry === 'string') return { url: entry, isVideo: false, poster: '', title: '' }
-  if (!entry || typeof entry !== 'object') return { url: '', isVideo: false, poster: '', title: '' }
-  const rec = entry as Record<string, unknown>
+  if (!isRecord(entry)) return { url: '', isVideo: false, poster: '', title: '' }
+  const rec = entry
   const url = rec[keyName]
   const poster = rec.poster ?? rec.cover
   return {

@@ -9,6 +9,7 @@ import { UPGRADE_POPUP_ROUTE } from '@/app/routes'
 import { appVersionCode, networkTimeout, upgradeUrl } from '@/app/settings'
 import { httpRequest } from './http'
 import { currentPage, navigateTo } from './page'
+import { isRecord } from '@/utils/shape'
 
 export interface UpgradeResult {
   hasUpgrade: boolean
@@ -46,8 +47,8 @@ export async function findUpgrade(): Promise<UpgradeResult> {
     const res = await httpRequest({ url: upgradeUrl, method: 'GET', timeout: networkTimeout })
     if (res.statusCode < 200 || res.statusCode >= 300 || !res.jsonOk) return { hasUpgrade: false }
     const body = res.data
-    if (typeof body !== 'object' || body === null) return { hasUpgrade: false }
-    const r = body as Record<string, unknown>
+    if (!isRecord(body)) return { hasUpgrade: false }
+    const r = body
     const latest = versionNumber(r.version_code)
     const own = versionNumber(appVersionCode)
     // An unreadable number on either side is no reason to announce an upgrade.

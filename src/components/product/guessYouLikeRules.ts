@@ -3,6 +3,7 @@
  * server's list, and random handfuls that show every card once before any twice.
  */
 import { lineOfSource, productDetailUrl, type ProductCard } from './product'
+import { isRecord } from '@/utils/shape'
 
 /** One element of the recommendation answer's data. */
 export interface RecommendRecord {
@@ -36,7 +37,7 @@ export function buildPool(records: unknown): ProductCard[] {
   const pool: ProductCard[] = []
   const met = new Set<string>()
   for (const r of records as RecommendRecord[]) {
-    if (!r || typeof r !== 'object') continue
+    if (!isRecord(r)) continue
     const card = recommendCard(r)
     if (met.has(String(card.id))) continue
     met.add(String(card.id))

@@ -7,6 +7,7 @@
 import { getDisplayPrice } from '@/api/productRules'
 import { pageUrl } from '@/app/links'
 import type { Amount } from '@/api/types'
+import { isRecord } from '@/utils/shape'
 
 export { getDisplayPrice }
 
@@ -149,7 +150,7 @@ export function productDetailUrl(product_id: number | string, line: ProductLine,
 /** The gift pack a card stands for: a positive id, or null for an ordinary product. */
 export function openingGiftPackId(card: Pick<ProductCard, 'opening_gift_pack'>): string | number | null {
   const v = card.opening_gift_pack
-  const id = v && typeof v === 'object' ? (v as { id?: unknown }).id : v
+  const id = isRecord(v) ? v.id : v
   if (typeof id === 'number' && Number.isFinite(id) && id > 0) return id
   if (typeof id === 'string' && id.trim() !== '' && id !== '0') return id
   return null

@@ -2,12 +2,13 @@
 import type { Discount, DiscountProduct } from '@/api/catalog'
 import type { LoadStatus } from '@/composables/loadStatus'
 import { firstPicture, type ProductCard } from '@/components/product/product'
+import { isRecord } from '@/utils/shape'
 
 const asText = (v: unknown): string => (typeof v === 'string' ? v : '')
 
 /** The cover and name of the answer; a missing or odd answer shows neither. */
 export function discountHeader(answer: unknown): { cover: string; name: string } {
-  const d = (answer && typeof answer === 'object' ? answer : {}) as Discount
+  const d: Discount = isRecord(answer) ? answer : {}
   return { cover: asText(d.cover), name: asText(d.name) }
 }
 

@@ -7,6 +7,7 @@ import type { Amount, ClothesProduct, CustomServiceCategory, CustomServiceChoice
 import { getDisplayPrice, type ProductLine } from '@/components/product/product'
 import type { MediaItem } from '@/components/mediaSwiperRules'
 import type { SkuPickerRow } from '@/components/skuPickerRules'
+import { isRecord, readRecords } from '@/utils/shape'
 
 /** The detail screen's query, read once into values of their own types. */
 export interface DetailQuery {
@@ -101,7 +102,7 @@ type DetailCommon = Pick<ClothesProduct, 'product_id' | 'sale_price' | 'sales' |
  * at all, so a gallery of videos alone shows each video's own first frame.
  */
 export function buildGallery(pictures: unknown, cover?: string): MediaItem[] {
-  const list = Array.isArray(pictures) ? (pictures as Partial<ProductPicture>[]).filter((p) => p && typeof p === 'object') : []
+  const list: Partial<ProductPicture>[] = readRecords(pictures)
   if (list.length === 0) return [{ url: '', type: 'image' }]
   const isVideo = (p: Partial<ProductPicture>) => Boolean(p.video || p.video_path)
   const images = list.filter((p) => !isVideo(p))
@@ -311,8 +312,8 @@ export function cartBadge(lineCount: number, giftCount: number): number {
 
 /** A count reply's figure as a whole number; undefined when it has none (the old count stays). */
 export function readCount(reply: unknown): number | undefined {
-  if (!reply || typeof reply !== 'object') return undefined
-  const n = Number.parseInt(String((reply as { count?: unknown }).count), 10)
+  if (!isRecord(reply)) return undefined
+  const n = Number.parseInt(String(reply.count), 10)
   return Number.isFinite(n) ? Math.max(0, n) : undefined
 }
 

@@ -4,6 +4,7 @@
  */
 import type { PresaleArchive, PresaleCategory, PresaleProduct, PresaleReservation } from '@/api/catalog'
 import type { RegionPick } from '@/components/regionData'
+import { isRecord, readList } from '@/utils/shape'
 
 export interface PresaleForm {
   archive_id: string
@@ -101,7 +102,7 @@ export interface PaymentOption {
 
 /** The archive's id and picture, and one inactive option per payment method. */
 export function readArchive(answer: unknown): { archiveId: string; imgIn: string; payments: PaymentOption[] } {
-  const a = (answer && typeof answer === 'object' && !Array.isArray(answer) ? answer : {}) as PresaleArchive
+  const a: PresaleArchive = isRecord(answer) ? answer : {}
   const id = a.id
   return {
     archiveId: typeof id === 'number' || typeof id === 'string' ? String(id) : '',
@@ -111,8 +112,7 @@ export function readArchive(answer: unknown): { archiveId: string; imgIn: string
 }
 
 export function readCategories(answer: unknown): PresaleCategory[] {
-  if (!Array.isArray(answer)) return []
-  return answer.filter((c): c is PresaleCategory => !!c && typeof c === 'object' && 'category_id' in c)
+  return readList(answer, (c): c is PresaleCategory => isRecord(c) && 'category_id' in c)
 }
 
 export const categoryProducts = (category: PresaleCategory | null | undefined): PresaleProduct[] =>
@@ -175,7 +175,7 @@ export function reservationBody(form: PresaleForm, type: string, payments: reado
 
 /** A 200 answer can still refuse: its status_code says so, and its message says why. */
 export function submitOutcome(answer: unknown): { ok: true } | { ok: false; message: string } {
-  const a = (answer && typeof answer === 'object' ? answer : {}) as { status_code?: unknown; message?: unknown }
+  const a = isRecord(answer) ? answer : {}
   if (String(a.status_code) === '200') return { ok: true }
   const message = typeof a.message === 'string' && a.message.trim() !== '' ? a.message : MESSAGES.submitFailed
   return { ok: false, message }

@@ -6,6 +6,7 @@
 import type { Advertisement, HomeBanner, HomeMenuEntry, HotProduct, NewsArticle } from '@/api/storefront'
 import { pageUrl } from '@/app/links'
 import { firstPicture, productDetailUrl, type ProductCard } from '@/components/product/product'
+import { isRecord } from '@/utils/shape'
 
 export const DAILY_SIGN_IN_ROUTE = pageUrl('pages/goods/good_sign')
 export const LOGIN_ROUTE = pageUrl('pages/login/login')
@@ -100,12 +101,7 @@ export function noticeTexts(list: unknown): string[] {
   if (!Array.isArray(list)) return []
   const out: string[] = []
   for (const n of list) {
-    const t =
-      typeof n === 'string'
-        ? n
-        : n && typeof n === 'object'
-          ? ((n as { title?: unknown; content?: unknown }).title ?? (n as { content?: unknown }).content)
-          : undefined
+    const t = typeof n === 'string' ? n : isRecord(n) ? (n.title ?? n.content) : undefined
     if (typeof t === 'string' && t.trim()) out.push(t.trim())
   }
   return out

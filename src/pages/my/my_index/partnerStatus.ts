@@ -4,6 +4,7 @@
  */
 import type { PartnerStatus } from '@/api/types'
 import { pageUrl } from '@/app/links'
+import { isRecord } from '@/utils/shape'
 
 export const PARTNER_STATE = {
   /** No answer yet, a failed request, or an answer the app cannot read. */
@@ -31,7 +32,7 @@ function code(v: unknown): number | undefined {
 }
 
 export function partnerStateOf(answer: PartnerStatus | unknown): PartnerState {
-  if (typeof answer !== 'object' || answer === null) return PARTNER_STATE.unknown
+  if (!isRecord(answer)) return PARTNER_STATE.unknown
   const { status, data } = answer as { status?: unknown; data?: { status?: unknown } | null }
   switch (code(status)) {
     case 0:

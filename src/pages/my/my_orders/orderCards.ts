@@ -8,6 +8,7 @@ import type { Amount, AttrMap, CustomServiceCategory, CustomServiceChoice, SuitI
 import type { HauteCoutureMaterialsData } from '@/app/handoffs'
 import type { ProductLine } from '@/components/product/product'
 import { cardTemplate, RECEIVING_TAB, REVIEW_TAB, WEAR_PAYMENT_METHOD, type CardTemplate } from './orderStatus'
+import { isRecord } from '@/utils/shape'
 
 export type ListOrder = ClothesOrder | WearOrder
 
@@ -92,7 +93,7 @@ export function payTimeLeft(created_at: unknown, now: number): number {
 }
 
 export function buildCardLine(line: OrderLine, orderLine: ProductLine): OrderCardLine {
-  const attr = line.attr_code && typeof line.attr_code === 'object' && !Array.isArray(line.attr_code) ? line.attr_code : undefined
+  const attr = isRecord(line.attr_code) ? line.attr_code : undefined
   const base = orderLine === 'clothes' ? line.product_unit_price : line.product_price
   const card: OrderCardLine = {
     product_id: line.product_id,
@@ -167,7 +168,7 @@ export function buildOrderCards(orders: unknown, line: ProductLine, tab: number,
   if (!Array.isArray(orders)) return []
   const cards: OrderCard[] = []
   for (const o of orders as ListOrder[]) {
-    const card = o && typeof o === 'object' ? buildOrderCard(o, line, now, tab === 0 ? undefined : tab) : null
+    const card = isRecord(o) ? buildOrderCard(o, line, now, tab === 0 ? undefined : tab) : null
     if (card) cards.push(card)
   }
   return cards

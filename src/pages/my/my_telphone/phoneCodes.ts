@@ -14,8 +14,8 @@ export interface PhoneCodeIndex {
 }
 
 function isEntry(x: unknown): x is PhoneCodeEntry {
-  if (typeof x !== 'object' || x === null) return false
-  const e = x as Record<string, unknown>
+  if (!isRecord(x)) return false
+  const e = x
   return typeof e.name_zh === 'string' && (typeof e.phonecode === 'string' || typeof e.phonecode === 'number')
 }
 
@@ -28,8 +28,8 @@ export function buildPhoneCodeIndex(answer: unknown): PhoneCodeIndex {
   const keys = [HOT_KEY]
   const groups = [entries(body.hot)]
   for (const group of body.data as unknown[]) {
-    if (typeof group !== 'object' || group === null) continue
-    const { key, data } = group as { key?: unknown; data?: unknown }
+    if (!isRecord(group)) continue
+    const { key, data } = group
     if (typeof key !== 'string' && typeof key !== 'number') continue
     keys.push(String(key))
     groups.push(entries(data))
