@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { demo, openSignedIn, toastTexts, topRoute, usePhone, visiblePage, type E2EHooks } from './harness'
+import { demo, openSignedIn, swipeLeft, toastTexts, topRoute, usePhone, visiblePage, type E2EHooks } from './harness'
 
 let page: Page
 
@@ -138,6 +138,16 @@ describe('order list', () => {
     await expect.poll(async () => (await listRequests()).at(-1)?.query).toEqual({ offset: '0', limit: '10', status: '0' })
     expect(await top().locator('[data-test="search-input"]').inputValue()).toBe('')
     await expect.poll(() => cardCount(0)).toBe(9)
+  })
+
+  it('a swipe moves to the next tab, which loads with the box text as typed; the marks stay as they were', async () => {
+    await openList('clothes')
+    await top().locator('[data-test="search-input"]').fill('ab')
+    await swipeLeft(page, pane(0))
+    await expect.poll(() => top().locator('.van-tab--active').textContent()).toBe('待付款')
+    await expect.poll(async () => (await listRequests()).at(-1)?.query).toMatchObject({ status: '1', name: 'ab' })
+    await expect.poll(() => cardCount(1)).toBeGreaterThan(0)
+    expect(await pane(1).locator('[data-test="hl"]').count()).toBe(0)
   })
 
   it('counts down the time to pay and reloads the lists when a count-down ends', async () => {
