@@ -5,7 +5,7 @@
  * functions compute; no Vue and no I/O.
  */
 import type { AttrMap, AttrOptions, SuitDetail, SuitItem, SuitPiece, SuitProductFields } from '@/api/types'
-import { isRecord } from '@/utils/shape'
+import { isRecord, readRecords } from '@/utils/shape'
 
 /** A suit product as the picker needs it (either line). */
 export interface SuitProductInput extends SuitProductFields {
@@ -392,7 +392,7 @@ export interface SummaryGroup {
 
 /** The suit's contents grouped by product; rows of the same SKU and spec add up. */
 export function summarizeSuit(items: SuitDetail[] | null | undefined, suitItems: SuitItem[] | null | undefined): { total: number; groups: SummaryGroup[] } {
-  const list = Array.isArray(items) ? items.filter(isRecord) : []
+  const list = readRecords(items)
   const chosen = Array.isArray(suitItems) ? suitItems : []
   const groups: (SummaryGroup & { keys: string[] })[] = []
   let total = 0

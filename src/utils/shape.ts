@@ -23,6 +23,8 @@ export function readList<T>(x: unknown, keep?: (item: unknown) => item is T): T[
 }
 
 /** The list of records in the value (entries that are not records drop out). */
+export function readRecords<T extends object>(x: readonly T[] | null | undefined): T[]
+export function readRecords(x: unknown): Record<string, unknown>[]
 export function readRecords(x: unknown): Record<string, unknown>[] {
   return readList(x, isRecord)
 }

@@ -20,7 +20,7 @@ import type {
 import type { GiftPackCartBody } from '@/api/cart'
 import { groupOpeningGiftItems } from '@/pages/car/openingGiftItems'
 import { deepClone } from '@/utils/deepClone'
-import { isRecord } from '@/utils/shape'
+import { isRecord, readRecords } from '@/utils/shape'
 
 /** Category id (as text, the way object keys are) → the picks of that category. */
 export type Selections = Record<string, GiftSlot[]>
@@ -363,7 +363,7 @@ export function restoreFromCart(pack: OpeningGiftPack, current: Selections, data
     attr_code: line.attr_code,
     quantity: num(line.quantity, 1),
   }
-  const detail = Array.isArray(line.pack_detail) ? line.pack_detail.filter(isRecord) : []
+  const detail = readRecords(line.pack_detail)
   if (detail.length === 0) return { record }
   const selections: Selections = { ...current }
   for (const c of pack.categories ?? []) {
@@ -417,7 +417,7 @@ export function restoreFromConfirm(
   const selections: Selections = {}
   for (const [key, list] of Object.entries(stored.selections)) {
     const category = (pack.categories ?? []).find((c) => catKey(c) === String(num(key, NaN)))
-    selections[String(num(key, 0))] = (Array.isArray(list) ? (list as unknown[]).filter(isRecord) : []).map((raw) => {
+    selections[String(num(key, 0))] = readRecords(list as unknown).map((raw) => {
       const s = normaliseSlot(raw, 0)
       if (raw.sku_required === undefined || raw.sku_required === null) {
         const p = category && productsOf(category).find((x) => x.product_id === s.product_id)
@@ -545,14 +545,14 @@ export interface OrderedCategory {
 export function orderedPackView(pack: OpeningGiftPack, groups: unknown): { categories: OrderedCategory[]; selections: Selections } {
   const categories: OrderedCategory[] = []
   const selections: Selections = {}
-  for (const raw of Array.isArray(groups) ? groups.filter(isRecord) : []) {
+  for (const raw of readRecords(groups)) {
     const group = raw as unknown as OrderedGiftGroup
     const id = num(group.opening_gift_category_id, 0)
     if (id <= 0) continue
     const packCategory = (pack.categories ?? []).find((c) => num(c.category_id, 0) === id)
     categories.push({ category_id: id, name: group.category_name || packCategory?.name || '', is_present: packCategory?.is_present })
     const perProduct = new Map<number, number>()
-    const list = Array.isArray(group.gift_pack_category_product) ? group.gift_pack_category_product.filter(isRecord) : []
+    const list = readRecords(group.gift_pack_category_product)
     const slots: GiftSlot[] = []
     list.forEach((item, k) => {
       const productId = num(item.product_id, 0)
@@ -589,9 +589,9 @@ export function emptyPack(): OpeningGiftPack {
 export function readPack(data: unknown): OpeningGiftPack | null {
   if (!isRecord(data)) return null
   const gp = isRecord(data.gift_product) ? data.gift_product : {}
-  const categories = (Array.isArray(data.categories) ? data.categories.filter(isRecord) : []).map((c) => ({
+  const categories = readRecords(data.categories).map((c) => ({
     ...c,
-    products: (Array.isArray(c.products) ? c.products.filter(isRecord) : []).map((p) => ({ ...p, skus: Array.isArray(p.skus) ? p.skus.filter(isRecord) : [] })),
+    products: readRecords(c.products).map((p) => ({ ...p, skus: readRecords(p.skus) })),
   }))
   return {
     ...(data as unknown as OpeningGiftPack),
