@@ -340,6 +340,15 @@ function onPopState(ev: PopStateEvent): void {
     if (![...top.backPress].some((fn) => fn() === true)) void navigateBack(1)
     return
   }
+  if (depth === 0 && !pageState.activeTab && current > 0) {
+    // A page opened by a relaunch has nothing beneath it: back leads to the entry tab.
+    const removed = pageState.stack
+    pageState.stack = []
+    unload(removed)
+    activateTab(startTab)
+    syncVisibility()
+    return
+  }
   if (depth < current) {
     closeTop(current - depth)
     syncVisibility()
@@ -419,7 +428,15 @@ export function reLaunch(url: string): Promise<NavResult> {
   else pageState.stack = [createEntry(route, query, search)]
   syncVisibility()
   historyGoBack(depth)
-  historyReplaceTop()
+  if (pageState.activeTab) {
+    historyReplaceTop()
+  } else {
+    // The browser's back from the lone page lands on an entry of the entry tab (see onPopState).
+    queueHistory(() => {
+      history.replaceState({ lxkDepth: 0 } satisfies HistoryStateShape, '', '#/' + startTab)
+    })
+    historyPush()
+  }
   return Promise.resolve({ errMsg: 'reLaunch:ok' })
 }
 
