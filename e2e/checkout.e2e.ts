@@ -30,6 +30,8 @@ const footerTotal = () => top().locator('[data-test="total"]')
 const freight = () => top().locator('[data-test="freight"]')
 const submit = () => top().getByRole('button', { name: '提交订单' })
 const line = (name: string) => top().locator('[data-test="confirm-line"]', { hasText: name }).first()
+const gift = (name: string) => top().locator('[data-test="gift"]', { hasText: name })
+const giftHeading = () => top().locator('[data-test="gift-section"] h3')
 const payment = (code: number) => top().locator(`[data-test="payments"] [data-code="${code}"]`)
 
 /** Opens the checkout signed in, with the hand-off records a screen before it would have written. */
@@ -110,5 +112,162 @@ describe('clothes checkout', () => {
     await expect.poll(() => submit().isEnabled()).toBe(true)
     expect(await topRoute(page)).toBe(CHECKOUT)
     expect(await readStored('detailParams')).toBeDefined()
+  })
+
+  it('a cart checkout sends its cart ids, then its lines with their cart ids once a gift changes', async () => {
+    const cart = [{ cart_id: 101, product_id: 1001, product_name: '', pic: '', quantity: 1, sku_price: '259.00', sku_stock: 8, attr_code: { 颜色: '黑色', 尺码: 'M' } }]
+    await openCheckout('comefrom=clothes&type=car', { formCarInfo: cart })
+    const bodies = await page.evaluate(() => (window as unknown as { __bodies: Record<string, unknown[]> }).__bodies['/api/v4/kelo/order/product'])
+    expect(bodies[0]).toEqual({ type: 1, cart_ids: [101], voucher: 0, voucher_id: 0 })
+    // The automatic gift went in the line form, each line with its cart id.
+    expect(bodies.at(-1)).toMatchObject({ type: 0, order_product: [{ product_id: 1001, cartId: 101 }, { is_present: 1 }] })
+    // Unticking the gift sends the lines without it; no gift is ticked again by itself.
+    await top().locator('[data-test="gift-check"][aria-checked="true"]').click()
+    await expect.poll(() => giftHeading().textContent()).toBe('赠品（最多可选 1 件，已选 0 件）')
+    await expect.poll(() => submit().isEnabled()).toBe(true)
+    expect(await giftHeading().textContent()).toBe('赠品（最多可选 1 件，已选 0 件）')
+    // With the allowance used up, the other gifts cannot be ticked.
+    await gift('修身短款T恤').locator('[data-test="gift-check"]').click()
+    await expect.poll(() => giftHeading().textContent()).toBe('赠品（最多可选 1 件，已选 1 件）')
+    await expect.poll(() => gift('纯棉圆领T恤').locator('[data-test="gift-check"]').isDisabled()).toBe(true)
+    await confirmSubmit()
+    await waitRoute('pages/car/car_pay')
+    expect(await readStored('formCarInfo')).toBeUndefined()
+    expect(await lastBody('/api/v3/kelo/order/create')).toMatchObject({ order_product: [{ product_id: 1001, cartId: 101 }, { product_id: 1013, is_present: 1 }] })
+  })
+
+  it('buy again takes the old order’s address and remark once', async () => {
+    await openCheckout('comefrom=clothes&type=again&order_id=7001')
+    await expect.poll(() => top().locator('[data-test="address-display"]').textContent()).toContain('南京东路100号')
+    await expect.poll(() => freight().textContent()).toBe('￥12.00')
+    expect(await top().locator('input[placeholder="订单备注,选填"]').inputValue()).toBe('上次的备注')
+    const bodies = await page.evaluate(() => (window as unknown as { __bodies: Record<string, unknown[]> }).__bodies['/api/v4/kelo/order/product'])
+    expect(bodies[0]).toEqual({ type: 2, order_id: 7001, voucher: 0, voucher_id: 0 })
+    // The automatic gift makes the old order's lines the checkout's own, sent in the line form.
+    expect(bodies.at(-1)).toMatchObject({ type: 0, order_product: [{ product_id: 1005 }, { is_present: 1 }] })
+  })
+
+  it('the address selector searches, chooses an address whose city sets the freight, and opens the editor', async () => {
+    await openCheckout('comefrom=clothes&type=detail', buyNow())
+    await expect.poll(() => freight().textContent()).toBe('￥8.00')
+    await top().locator('[data-test="address-display"]').click()
+    const selector = page.locator('[data-test="address-selector"]')
+    await expect.poll(() => selector.locator('[data-test="address-entry"]').count()).toBe(2)
+    await selector.locator('input[placeholder="请输入姓名或电话"]').fill('欧阳')
+    await selector.locator('input[placeholder="请输入姓名或电话"]').press('Enter')
+    await expect.poll(() => selector.locator('[data-test="address-entry"]').count()).toBe(1)
+    await selector.locator('[data-test="address-entry"]').click()
+    await expect.poll(() => top().locator('[data-test="address-display"]').textContent()).toContain('南京东路100号')
+    await expect.poll(() => freight().textContent()).toBe('￥12.00')
+    await top().locator('[data-test="address-display"]').click()
+    await expect.poll(() => selector.locator('[data-test="address-entry"]').count()).toBe(2)
+    await selector.getByRole('button', { name: '新增地址' }).click()
+    await waitRoute('pages/my/my_local/my_adress')
+  })
+
+  it('a discount voucher lowers the total and goes with the order', async () => {
+    await openCheckout('comefrom=clothes&type=detail', buyNow())
+    await top().locator('[data-test="voucher-row"]').click()
+    const popup = page.locator('[data-test="voucher-popup"]')
+    await popup.getByText('满千立减券').click()
+    await waitToast('商品金额不满足最小使用金额')
+    await popup.getByText('新人折扣券').click()
+    await popup.getByRole('button', { name: '确认使用' }).click()
+    await expect.poll(() => footerTotal().textContent()).toBe('￥247.30')
+    expect(await lastBody('/api/v4/kelo/order/product')).toMatchObject({ voucher: 0, voucher_id: 301 })
+    await confirmSubmit()
+    await waitRoute('pages/car/car_pay')
+    expect(await lastBody('/api/v3/kelo/order/create')).toMatchObject({ voucher_id: 301 })
+  })
+
+  it('a spec edit sends the line with its new SKU', async () => {
+    await openCheckout('comefrom=clothes&type=detail', buyNow())
+    await line('纯棉圆领T恤').locator('[data-test="spec"]').click()
+    const popup = page.locator('[data-testid="goods-sku-popup"]')
+    await popup.getByRole('button', { name: '米白' }).click()
+    await popup.getByRole('button', { name: '保存' }).click()
+    await expect.poll(() => line('纯棉圆领T恤').locator('[data-test="spec"]').textContent()).toBe('米白M')
+    const body = await lastBody('/api/v4/kelo/order/product')
+    expect((body?.order_product as unknown[])[0]).toMatchObject({ product_id: 1012, attr_code: { 颜色: '米白', 尺码: 'M' } })
+  })
+
+  it('a suit edit stores the new number of sets for buy now', async () => {
+    const suit = {
+      detailParams: {
+        product_id: 1063,
+        quantity: 1,
+        is_suit_product: 1,
+        suit_items: [
+          { product_id: 1041, product_sku_id: 10411, quantity: 1 },
+          { product_id: 1034, product_sku_id: 10341, quantity: 1 },
+          { product_id: 1013, product_sku_id: 10131, quantity: 1, is_present: 1 },
+        ],
+      },
+    }
+    await openCheckout('comefrom=clothes&type=detail', suit)
+    await top().locator('[data-test="suit-link"]').first().click()
+    await page.getByRole('button', { name: '增加套数' }).click()
+    await page.locator('.ssp-confirm').click()
+    await expect.poll(() => readStored('detailParams')).toMatchObject({ quantity: 2 })
+    await expect.poll(() => line('通勤西装套装').textContent()).toContain('× 2 套')
+  })
+
+  it('a partner’s order is pushed to the person who pays it', async () => {
+    // The user record as the sign-in left it: the default code of a partner is the push.
+    await openCheckout('comefrom=clothes&type=detail', { ...buyNow(), userinfo: { identity: 2, recharge_balance: '1250.00' } }, '13800138001')
+    await expect.poll(() => payment(8).locator('.mark.on').count()).toBe(1)
+    await confirmSubmit()
+    await waitRoute('pages/car/car_pay')
+    expect(await topQuery()).toMatchObject({ method: '代付' })
+    expect(await posts('/api/v3/kelo/order/others/pay')).toHaveLength(1)
+  })
+
+  it('the balance modal counts down from 15:00 and pays; a cancel or the end opens the order list', async () => {
+    await page.clock.install()
+    await openCheckout('comefrom=clothes&type=detail', buyNow())
+    await payment(2).click()
+    await confirmSubmit()
+    const modal = page.locator('[data-test="balance-modal"]')
+    await expect.poll(() => modal.textContent()).toContain('15:00')
+    await page.locator('.van-dialog', { has: modal }).locator('.van-dialog__confirm').click()
+    await page.clock.fastForward(600)
+    await waitRoute('pages/car/car_pay')
+    expect(await topQuery()).toMatchObject({ method: '余额支付', type: 'clothes' })
+
+    await openCheckout('comefrom=clothes&type=detail', buyNow())
+    await payment(2).click()
+    await confirmSubmit()
+    await expect.poll(() => modal.textContent()).toContain('15:00')
+    await page.clock.fastForward(900_000)
+    await waitRoute('pages/my/my_orders/my_order')
+    expect(await topQuery()).toMatchObject({ type: 'clothes' })
+  })
+
+  it('an order with its opening gift pack sends the pack and relaunches on the result', async () => {
+    const selection = {
+      action: 'buy',
+      is_main_product: true,
+      opening_gift_pack_id: 1,
+      gift_product: { product_id: 1066, name: '开业礼包·时装精选' },
+      price: '599.00',
+      selections: { '11': [{ slotKey: '1012', product_id: 1012, product_sku_id: 10121, sku_required: 1, quantity: 1, attr_code: { 颜色: '黑色', 尺码: 'S' }, name: '', pic: '' }] },
+      opening_gift_items: [],
+    }
+    await openCheckout('comefrom=clothes&type=detail', {
+      ...buyNow({ product_id: 1066, quantity: 1, attr_code: [{ key: '规格', value: '标准规格' }] }),
+      openingGiftConfirmSelection: selection,
+    })
+    expect(await lastBody('/api/v4/kelo/order/product')).toMatchObject({ opening_gift_items: [{ opening_gift_category_id: 11, product_id: 1012, quantity: 1 }] })
+    // The pack is the order's product: only its pieces count.
+    await expect.poll(() => top().locator('[data-test="footer"]').textContent()).toContain('共1件')
+    await confirmSubmit()
+    await waitRoute('pages/car/car_pay')
+    expect(await topQuery()).toMatchObject({ from: 'opening_gift' })
+    expect(await page.evaluate(() => (window as unknown as E2EHooks).__e2e.pages().length)).toBe(1)
+    expect(await lastBody('/api/v3/kelo/order/create')).toMatchObject({
+      opening_gift_pack_id: 1,
+      opening_gift_items: [{ opening_gift_category_id: 11, gift_pack_category_product: [{ product_id: 1012 }] }],
+    })
+    expect(await readStored('openingGiftConfirmSelection')).toBeUndefined()
   })
 })

@@ -126,8 +126,9 @@ function priceLine(line: LineIn, identity: number): PricedLine | string {
   const p = productOf(line.product_id)
   if (!p) return CHECKOUT_MESSAGES.noProduct
   const pack = packOf(p.product_id)
-  const suit = p.is_suit_product === 1
-  const sku = suit ? undefined : skuFor(p, line.attr_code)
+  // A gift pack's product is sold as one piece, whatever its catalogue record says.
+  const suit = p.is_suit_product === 1 && !pack
+  const sku = suit ? undefined : pack ? { product_sku_id: pack.gift_product.sku[0].product_sku_id, attr_code: { ...pack.gift_product.sku[0].attr_code }, sku_stock: 99, sku_price: pack.pay_price } : skuFor(p, line.attr_code)
   if (!suit && !sku) return CHECKOUT_MESSAGES.noSpec
   const price = Number(pack ? pack.pay_price : (sku?.sku_price ?? p.sale_price))
   const memberPrice = pack ? price : Math.round(price * MEMBER_RATE * 100) / 100
