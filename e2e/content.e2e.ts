@@ -162,11 +162,18 @@ describe('messages', () => {
     await openSignedIn('pages/my/my_index/mess_list?type=1')
     const cards = top().locator('.message-card')
     await expect.poll(() => cards.count()).toBe(20)
+    await demo.clearRequests()
     await demo.fault({ path: '/api/common/message', kind: '500', times: 1 })
     await scrollToEnd()
     await top().locator('.list-failure.more').waitFor()
-    await scrollToEnd()
-    await expect.poll(() => cards.count()).toBe(25)
+    // The scroll's own late event asked nothing more: the failure stays.
+    expect((await sent('/api/common/message')).map((r) => r.query.offset)).toEqual(['20'])
+    // A scroll that comes before the next frame is still the old one; a finger scrolls on.
+    await expect.poll(async () => {
+      await scrollToEnd()
+      return cards.count()
+    }).toBe(25)
+    expect((await sent('/api/common/message')).map((r) => r.query.offset)).toEqual(['20', '20'])
   })
 
   it('shows “查看详情” only on order messages with a link', async () => {

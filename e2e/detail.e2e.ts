@@ -34,16 +34,16 @@ describe('product detail', () => {
     await top().getByRole('heading', { name: '法式碎花短袖连衣裙' }).waitFor()
     await expect.poll(() => counter().textContent()).toBe('1 / 3')
     const first = top().locator('.msw-page').first()
-    expect(await first.locator('video').getAttribute('src')).toMatch(/\.webm$/)
+    await expect.poll(() => first.locator('video').getAttribute('src')).toMatch(/\.webm$/)
     // The cover stands over the video until it plays.
-    expect(await first.locator('.msw-poster').getAttribute('src')).toMatch(/dress-\d\.svg$/)
+    await expect.poll(() => first.locator('.msw-poster').getAttribute('src')).toMatch(/dress-\d\.svg$/)
     await first.getByRole('button', { name: '播放' }).waitFor()
 
     const mute = first.locator('.msw-mute')
     await expect.poll(() => mute.getAttribute('aria-pressed')).toBe('false')
     await mute.click()
     await expect.poll(() => mute.getAttribute('aria-pressed')).toBe('true')
-    expect(await first.locator('video').evaluate((v) => (v as HTMLVideoElement).muted)).toBe(true)
+    await expect.poll(() => first.locator('video').evaluate((v) => (v as HTMLVideoElement).muted)).toBe(true)
     await expect.poll(() => mute.locator('img').getAttribute('src')).toBe('/static/home/shengyinjingyin.png')
 
     await first.getByRole('button', { name: '播放' }).click()
@@ -53,7 +53,7 @@ describe('product detail', () => {
     await swipeGallery(top().locator('.gd-gallery'))
     await expect.poll(() => counter().textContent()).toBe('2 / 3')
     // Leaving the page stops the video and brings back its cover.
-    expect(await first.locator('video').evaluate((v) => (v as HTMLVideoElement).paused)).toBe(true)
+    await expect.poll(() => first.locator('video').evaluate((v) => (v as HTMLVideoElement).paused)).toBe(true)
     await expect.poll(() => first.locator('.msw-poster').count()).toBe(1)
 
     // The description arrives after the first picture, sanitised.
@@ -79,7 +79,7 @@ describe('product detail', () => {
     await demo.fault({ path: '/api/kelo/heart', kind: '500', times: 1 })
     await heart().click()
     await expect.poll(() => heart().getAttribute('aria-pressed')).toBe('false')
-    expect(await top().locator('.gd-heart img').getAttribute('src')).toBe('/static/good/like.png')
+    await expect.poll(() => top().locator('.gd-heart img').getAttribute('src')).toBe('/static/good/like.png')
   })
 
   it('copies the product’s share link', async () => {
@@ -130,7 +130,7 @@ describe('product detail', () => {
     await expect.poll(() => sheet().locator('.van-stepper__input').inputValue()).toBe('3')
     await plus.click({ force: true })
     await expect.poll(() => toastTexts(page)).toContain('每单限购 3 件')
-    expect(await sheet().locator('.van-stepper__input').inputValue()).toBe('3')
+    await expect.poll(() => sheet().locator('.van-stepper__input').inputValue()).toBe('3')
 
     // A tap on the dimmed area closes the sheet.
     await page.mouse.click(187, 60)
@@ -141,12 +141,12 @@ describe('product detail', () => {
     await openApp(page, `${DETAIL}?product_id=2001&type=wear`)
     await top().getByRole('heading', { name: '高腰塑身裤' }).waitFor()
     await expect.poll(() => top().locator('.gd-price').textContent()).toBe('¥880.00')
-    expect(await top().getByRole('button', { name: '分享' }).count()).toBe(0)
-    expect(await heart().count()).toBe(0)
+    await expect.poll(() => top().getByRole('button', { name: '分享' }).count()).toBe(0)
+    await expect.poll(() => heart().count()).toBe(0)
 
     await top().getByRole('button', { name: '已选' }).click()
     await sheet().getByText('定制服务').waitFor()
-    expect(await sheet().locator('.skp-chip').allTextContents()).toEqual(
+    await expect.poll(() => sheet().locator('.skp-chip').allTextContents()).toEqual(
       expect.arrayContaining([expect.stringContaining('M'), expect.stringContaining('基础定制￥200')]),
     )
     // The stopped SKU (L) cannot be chosen.
@@ -199,7 +199,7 @@ describe('product detail', () => {
     await top().getByText('商品加载失败').waitFor()
     await top().getByRole('button', { name: '重新加载' }).click()
     await top().getByRole('heading', { name: '法式碎花短袖连衣裙' }).waitFor()
-    expect(await top().getByText('商品加载失败').count()).toBe(0)
+    await expect.poll(() => top().getByText('商品加载失败').count()).toBe(0)
   })
 
   it('opens nothing for a product id that is not a positive whole number', async () => {
@@ -253,6 +253,6 @@ describe('product detail', () => {
     await expect.poll(() => top().getByTestId('cart-badge').textContent()).toBe('2')
     await openSignedIn(page, `${DETAIL}?product_id=2001&type=wear`)
     await expect.poll(() => sent('/api/lxk/cart/count').then((r) => r.length)).toBeGreaterThan(0)
-    expect(await top().getByTestId('cart-badge').count()).toBe(0)
+    await expect.poll(() => top().getByTestId('cart-badge').count()).toBe(0)
   })
 })

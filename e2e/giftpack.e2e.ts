@@ -76,12 +76,12 @@ describe('opening gift pack', () => {
     await openPack()
     await expect.poll(() => status('上装').textContent()).toBe('已选0件，需选1件')
     // Products with a screen-chosen SKU arrive picked; the sold-out mask is left out.
-    expect(await status('护肤小样').textContent()).toBe('已选2件')
-    expect(await status('惊喜赠品').textContent()).toBe('可不选')
-    expect(await category('护肤小样').locator('.badge').textContent()).toBe('赠品')
+    await expect.poll(() => status('护肤小样').textContent()).toBe('已选2件')
+    await expect.poll(() => status('惊喜赠品').textContent()).toBe('可不选')
+    await expect.poll(() => category('护肤小样').locator('.badge').textContent()).toBe('赠品')
     // Category max 2 over product max 3: two numbered pieces; the shirt's single piece has no number.
-    expect(await product('纯棉圆领T恤').locator('.piece-label').allTextContents()).toEqual(['第1件', '第2件'])
-    expect(await product('真丝衬衫').locator('.piece-label').count()).toBe(0)
+    await expect.poll(() => product('纯棉圆领T恤').locator('.piece-label').allTextContents()).toEqual(['第1件', '第2件'])
+    await expect.poll(() => product('真丝衬衫').locator('.piece-label').count()).toBe(0)
 
     await option('纯棉圆领T恤', 0, '黑色').click()
     await option('纯棉圆领T恤', 0, 'S').click()
@@ -106,7 +106,7 @@ describe('opening gift pack', () => {
     await category('精选单品').locator('[data-test="open-picker"]').click()
     await waitRoute(PICKER)
     await expect.poll(() => top().locator('[data-test="product"]').count()).toBe(20)
-    expect(await top().locator('[data-test="status"]').textContent()).toBe('已选0件，需选1件')
+    await expect.poll(() => top().locator('[data-test="status"]').textContent()).toBe('已选0件，需选1件')
     await top().locator('[data-test="product"]', { hasText: '丝绒哑光口红' }).click()
     const sheet = page.locator('[data-test="sheet"]')
     await sheet.getByRole('button', { name: '豆沙' }).click()
@@ -116,7 +116,7 @@ describe('opening gift pack', () => {
     // At the cap the plus is drawn disabled; a tap on it says why.
     await plus.click({ force: true })
     await waitToast('库存不足')
-    expect(await sheet.locator('.van-stepper__input').inputValue()).toBe('2')
+    await expect.poll(() => sheet.locator('.van-stepper__input').inputValue()).toBe('2')
     await sheet.locator('[data-test="sheet-confirm"]').click()
     await expect.poll(() => top().locator('[data-test="pick"]').allTextContents()).toEqual([expect.stringContaining('×2')])
     // The same SKU again: nothing left of it.
@@ -128,11 +128,11 @@ describe('opening gift pack', () => {
     await sheet.getByRole('button', { name: '正红' }).click()
     await sheet.locator('[data-test="sheet-confirm"]').click()
     await expect.poll(() => top().locator('[data-test="pick"]').count()).toBe(2)
-    expect(await top().locator('[data-test="status"]').textContent()).toBe('已选3件')
+    await expect.poll(() => top().locator('[data-test="status"]').textContent()).toBe('已选3件')
     // At the max of 3 no sheet opens.
     await top().locator('[data-test="product"]', { hasText: '白茶淡香水' }).click()
     await waitToast('最多选择 3 件')
-    expect(await sheet.isVisible()).toBe(false)
+    await expect.poll(() => sheet.isVisible()).toBe(false)
     // Deleting the second pick leaves the first.
     await top().locator('[data-test="pick"]').nth(1).getByRole('button', { name: '删除' }).click()
     await page.locator('.van-dialog:visible .van-dialog__confirm').click()
@@ -141,8 +141,8 @@ describe('opening gift pack', () => {
 
     await waitRoute(PACK)
     await expect.poll(() => status('精选单品').textContent()).toBe('已选2件')
-    expect(await category('精选单品').locator('[data-test="pick"]').textContent()).toContain('豆沙')
-    expect(await category('精选单品').locator('[data-test="open-picker"]').textContent()).toContain('重新选择商品')
+    await expect.poll(() => category('精选单品').locator('[data-test="pick"]').textContent()).toContain('豆沙')
+    await expect.poll(() => category('精选单品').locator('[data-test="open-picker"]').textContent()).toContain('重新选择商品')
 
     await demo.clearRequests()
     await bar().getByRole('button', { name: '加入购物车' }).click()
@@ -183,7 +183,7 @@ describe('opening gift pack', () => {
     await waitRoute(PACK)
     expect(await topQuery()).toEqual({ opening_gift_pack_id: '1' })
     await expect.poll(() => top().locator('[data-test="gift-category"]').count(), { timeout: 5000 }).toBe(4)
-    expect(await bar().textContent()).toMatch(/¥\s*599\.00\s*元\s*一口价\s*¥1299\.00/)
+    await expect.poll(() => bar().textContent()).toMatch(/¥\s*599\.00\s*元\s*一口价\s*¥1299\.00/)
 
     await bar().getByRole('button', { name: '支付' }).click()
     await waitToast('请选择商品：上装、精选单品')
@@ -214,8 +214,8 @@ describe('opening gift pack', () => {
     await openPack('from=car&opening_gift_pack_id=1')
     // The cart's picks are restored: the T-shirt's first SKU is black S, and its piece shows it chosen.
     await expect.poll(() => option('纯棉圆领T恤', 0, '黑色').getAttribute('aria-pressed')).toBe('true')
-    expect(await status('精选单品').textContent()).toBe('已选1件')
-    expect(await bar().getByRole('button', { name: '保存修改' }).count()).toBe(1)
+    await expect.poll(() => status('精选单品').textContent()).toBe('已选1件')
+    await expect.poll(() => bar().getByRole('button', { name: '保存修改' }).count()).toBe(1)
 
     await demo.clearRequests()
     await bar().getByRole('button', { name: '支付' }).click()
@@ -243,15 +243,15 @@ describe('opening gift pack', () => {
   it('shows an ordered pack read-only, and says when there is nothing to show', async () => {
     await openPack('from=order_detail&opening_gift_pack_id=1&order_detail_id=5001')
     await expect.poll(() => top().locator('[data-test="gift-category"] .cat-name').allTextContents()).toEqual(['上装：', '护肤小样：', '精选单品：'])
-    expect(await category('精选单品').locator('.status').textContent()).toBe(' 已选2件 ')
-    expect(await category('上装').locator('[data-test="pick"]').count()).toBe(2)
-    expect(await top().locator('button.opt').count()).toBe(0)
-    expect(await bar().count()).toBe(0)
+    await expect.poll(() => category('精选单品').locator('.status').textContent()).toBe(' 已选2件 ')
+    await expect.poll(() => category('上装').locator('[data-test="pick"]').count()).toBe(2)
+    await expect.poll(() => top().locator('button.opt').count()).toBe(0)
+    await expect.poll(() => bar().count()).toBe(0)
 
     await openApp(page, `${PACK}?from=order_detail&opening_gift_pack_id=1`, '?again=1')
     await waitToast('暂无礼包明细')
-    expect(await top().locator('[data-test="gift-category"]').count()).toBe(0)
-    expect(await bar().count()).toBe(0)
+    await expect.poll(() => top().locator('[data-test="gift-category"]').count()).toBe(0)
+    await expect.poll(() => bar().count()).toBe(0)
   })
 
   it('pages and searches the picker list, and needs a category to start', async () => {
@@ -259,10 +259,10 @@ describe('opening gift pack', () => {
     const rows = top().locator('[data-test="product"]')
     await expect.poll(() => rows.count(), { timeout: 5000 }).toBe(20)
     const foot = top().locator('[data-test="load-more"]')
-    expect(await foot.textContent()).toBe('上拉加载更多')
+    await expect.poll(() => foot.textContent()).toBe('上拉加载更多')
     await foot.click()
     await expect.poll(() => rows.count()).toBe(26)
-    expect(await foot.textContent()).toBe('没有更多商品')
+    await expect.poll(() => foot.textContent()).toBe('没有更多商品')
 
     const box = top().getByPlaceholder('搜索商品名称')
     await box.fill(' 口红 ')
@@ -277,18 +277,18 @@ describe('opening gift pack', () => {
 
     await openApp(page, PICKER, '?again=1')
     await waitToast('缺少品类参数')
-    expect(await top().locator('[data-test="product"]').count()).toBe(0)
+    await expect.poll(() => top().locator('[data-test="product"]').count()).toBe(0)
   })
 
   it('says the pack is unavailable when the link names no pack, rather than showing pack 1', async () => {
     await demo.clearRequests()
     await openSignedIn(page, `${PACK}?from=car`)
     await expect.poll(() => top().locator('[data-test="unavailable"]').textContent()).toContain('该礼包暂不可用')
-    expect(await bar().count()).toBe(0)
+    await expect.poll(() => bar().count()).toBe(0)
     // An order line without its pack's id.
     await openApp(page, `${PACK}?from=order_detail&order_detail_id=5001`, '?again=1')
     await expect.poll(() => top().locator('[data-test="unavailable"]').textContent()).toContain('该礼包暂不可用')
-    expect(await top().locator('[data-test="gift-category"]').count()).toBe(0)
+    await expect.poll(() => top().locator('[data-test="gift-category"]').count()).toBe(0)
     const asked = (await demo.requests()).map((r) => r.path)
     expect(asked.some((path) => path === '/api/v4/kelo/opening-gift/product' || path.endsWith('/opening-gift-items'))).toBe(false)
   })

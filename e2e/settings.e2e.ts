@@ -205,7 +205,7 @@ describe('phone and password', () => {
     expect(sent.query).toEqual({ mobile: '13912345678', phonecode: '852' })
     await context.clock.fastForward('01:01')
     await expect.poll(() => code.textContent()).toContain('重新获取')
-    expect((await code.textContent())?.trim()).toBe('重新获取')
+    await expect.poll(async () => (await code.textContent())?.trim()).toBe('重新获取')
     await expect.poll(() => code.isDisabled()).toBe(false)
 
     await top(page).getByRole('button', { name: '提交' }).click()

@@ -110,7 +110,7 @@ describe('app shell', () => {
     await card.waitFor()
     await expect.poll(() => stack(page)).toEqual(['pages/index/index', 'pages/app_upgrade/upgrade_popup'])
     await expect.poll(() => card.locator('.upgrade__title').textContent()).toBe('发现新版本 v9.9.9')
-    expect(await card.locator('.upgrade__note').innerText()).toBe('1. 修复问题\n2. 更快')
+    await expect.poll(() => card.locator('.upgrade__note').innerText()).toBe('1. 修复问题\n2. 更快')
     // Transparent, fading in over 200 ms, with the page under it still drawn and no title view.
     const look = await page.evaluate(() => {
       const host = document.querySelector<HTMLElement>('.page-host[data-route="pages/app_upgrade/upgrade_popup"]')!
@@ -136,13 +136,15 @@ describe('app shell', () => {
     await openApp(page, 'pages/goods/good_list?keyword=v2')
     await push(page, '/pages/app_upgrade/upgrade_popup')
     await expect.poll(() => stack(page)).toEqual(['pages/index/index', 'pages/goods/good_list'])
-    expect(await page.locator('.upgrade__card').count()).toBe(0)
+    await expect.poll(() => page.locator('.upgrade__card').count()).toBe(0)
   })
 
   it('follows a deep link once per foreground period', async () => {
+    // The 500 ms wait before a link is followed runs on the test's clock.
+    await page.clock.install()
     await openApp(page, '', '?launch=' + encodeURIComponent('lanxuke:pages/search/search'))
     await expect.poll(() => stack(page)).toEqual(['pages/index/index', 'pages/search/search'])
-    await page.waitForTimeout(700)
+    await page.clock.runFor(700)
     await expect.poll(() => stack(page)).toHaveLength(2)
     // The app goes to the background and is opened by the same link again.
     await setAppVisible(page, false)
@@ -176,8 +178,10 @@ describe('app shell', () => {
   })
 
   it('ignores a deep link to a tab or an unknown screen', async () => {
+    await page.clock.install()
     await openApp(page, '', '?launch=' + encodeURIComponent('lanxuke:pages/car/car'))
-    await page.waitForTimeout(900)
+    // Past the 500 ms wait before a link is followed.
+    await page.clock.runFor(900)
     await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
   })
 })

@@ -282,6 +282,8 @@ describe('category tab', () => {
   })
 
   it('shows a failed product list with a retry instead of "暂无商品", and still swipes on to the next category', async () => {
+    // The 400 ms arm of the swipe runs on the test's clock.
+    await page.clock.install()
     await openCategory(page)
     await demo.fault({ path: '/api/kelo/product', kind: '500', times: 1 })
     await sidebar(page).filter({ hasText: '半身裙' }).click()
@@ -292,7 +294,7 @@ describe('category tab', () => {
     // The failed list counts as ended: the first swipe arms, the next one moves on.
     const finger = await touchScreen(page)
     await finger.drag(700, 300)
-    await page.waitForTimeout(500)
+    await page.clock.runFor(400)
     await finger.drag(600, 500)
     await expect.poll(() => activeRow(page).textContent()).toBe('裤装')
     await expect.poll(() => column(page).locator('.opb-card').count(), { timeout: 5000 }).toBe(8)

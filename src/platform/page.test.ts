@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import {
   configurePages,
   getCurrentPages,
@@ -7,6 +7,7 @@ import {
   pageState,
   PageEntry,
   ReachBottomWatch,
+  rearmReachBottom,
   reLaunch,
   redirectTo,
   resetPagesForTest,
@@ -14,6 +15,7 @@ import {
   startPages,
   switchTab,
 } from './page'
+import { EventChannel } from './eventChannel'
 
 const log: string[] = []
 
@@ -144,5 +146,25 @@ describe('reaching the bottom', () => {
       else watch.check({ scrollHeight: s.h, clientHeight: 800, scrollTop: s.at === 'end' ? s.h - 800 - 10 : 0 })
     }
     expect(n).toBe(calls)
+  })
+
+  it('after a failed load asks again only for a scroll after the next frame, not for the event of the scroll that failed', async () => {
+    vi.useFakeTimers()
+    try {
+      const entry = new PageEntry(1, 'p/list', {}, false, '', new EventChannel())
+      let n = 0
+      entry.hooks.reachBottom.add(() => n++)
+      const atEnd = { scrollHeight: 2000, clientHeight: 800, scrollTop: 1200 }
+      entry.reachBottom.check(atEnd)
+      rearmReachBottom(entry)
+      // The same scroll's own event, delivered after a fast failure.
+      entry.reachBottom.check(atEnd)
+      expect(n).toBe(1)
+      await vi.advanceTimersByTimeAsync(50)
+      entry.reachBottom.check(atEnd)
+      expect(n).toBe(2)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

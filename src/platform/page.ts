@@ -22,6 +22,7 @@ import {
   type Ref,
 } from 'vue'
 import { EventChannel } from './eventChannel'
+import { afterNextPaint } from './frame'
 import { parseUrl, type Query } from './pageUrl'
 
 export type { Query } from './pageUrl'
@@ -567,9 +568,17 @@ export function onBackPress(fn: () => boolean | void): void {
   onBeforeUnmount(() => page.backPress.delete(fn))
 }
 
-/** After a failed load: the page's next scroll at its end calls its reach-bottom hooks again. */
+/**
+ * After a failed load: the page's next scroll at its end calls its reach-bottom hooks again.
+ * The zone is armed once the next frame is drawn, not at once: the scroll that asked for the
+ * failed page may still have its own scroll event on the way (the browser delivers it with
+ * the next frame, and an answer that fails fast can come first). Armed at once, that event
+ * would ask again by itself, and the failure would vanish before anyone saw it.
+ */
 export function rearmReachBottom(page: PageInstance | null | undefined): void {
-  if (page instanceof PageEntry) page.reachBottom.rearm()
+  if (!(page instanceof PageEntry)) return
+  const entry = page
+  afterNextPaint(() => entry.reachBottom.rearm())
 }
 
 /** The page a component belongs to, for code that tags work by page. */
