@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { addressText, regionText, toChooseAddressPayload } from './address'
 import type { Address } from './types'
 
@@ -45,5 +45,17 @@ describe('toChooseAddressPayload', () => {
 
   it('sends the empty text for an address without a province', () => {
     expect(toChooseAddressPayload({ ...book, province: undefined }).chooseAddress).toBe('')
+  })
+})
+
+describe('address search', () => {
+  it('sends the keyword whole, so "&", "+" and "#" reach the server as typed', async () => {
+    const { requestClient } = await import('./request')
+    const { getAddresses } = await import('./address')
+    const get = vi.spyOn(requestClient, 'get').mockResolvedValue([] as never)
+    await getAddresses('张 三&+#1')
+    const url = new URL(String(get.mock.calls[0][0]), 'http://x')
+    expect(url.searchParams.get('search')).toBe('张 三&+#1')
+    get.mockRestore()
   })
 })
