@@ -5,15 +5,10 @@
  * without CSS.
  */
 import { createApp, h, ref } from 'vue'
-import {
-  ActionSheet,
-  allowMultipleToast,
-  closeToast,
-  showConfirmDialog,
-  showLoadingToast,
-  showSuccessToast as vantSuccessToast,
-  showToast,
-} from 'vant'
+// From each control's own folder: the build then sees which parts of Vant this chunk uses.
+import { ActionSheet } from 'vant/es/action-sheet'
+import { showConfirmDialog } from 'vant/es/dialog'
+import { allowMultipleToast, closeToast, showLoadingToast, showSuccessToast as vantSuccessToast, showToast } from 'vant/es/toast'
 import type { ConfirmOptions } from './feedback'
 
 // The loading mask and a message may be up at once (a failed request while another

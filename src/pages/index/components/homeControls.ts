@@ -3,4 +3,6 @@
  * banner swiper and the notice bar): a chunk of their own, so that the first
  * screen neither downloads nor runs them.
  */
-export { NoticeBar, Swipe, SwipeItem } from 'vant'
+export { NoticeBar } from 'vant/es/notice-bar'
+export { Swipe } from 'vant/es/swipe'
+export { SwipeItem } from 'vant/es/swipe-item'
