@@ -55,6 +55,38 @@ describe('home tab', () => {
     await expect.poll(() => home(page).locator('.home-news-img').first().getAttribute('loading')).toBe('lazy')
   })
 
+  it('draws the search entry over the skeleton where it stays, and opens the search before any answer', async () => {
+    const box = async (selector: string) => {
+      const b = await home(page).locator(selector).boundingBox()
+      return b && { x: Math.round(b.x), y: Math.round(b.y), width: Math.round(b.width), height: Math.round(b.height) }
+    }
+    await demo.fault({ path: '/api/v2/common/advertisement', kind: 'delay', ms: 1500, times: 1 })
+    await openApp(page)
+    await expect.poll(() => home(page).locator('.home-skeleton .home-search').isVisible()).toBe(true)
+    const early = await box('.home-skeleton .home-search')
+    expect(early).not.toBeNull()
+    expect(early!.y).toBeGreaterThan(0)
+    expect(early!.y + early!.height).toBeLessThan(812 - 50)
+    await expect.poll(() => home(page).locator('.home-skeleton').count(), { timeout: 5000 }).toBe(0)
+    await expect.poll(() => box('.home-top .home-search')).toEqual(early)
+
+    await demo.fault({ path: '/api/v2/common/advertisement', kind: 'delay', ms: 1500, times: 1 })
+    await openApp(page)
+    await home(page).locator('.home-skeleton .home-search').click()
+    await waitRoute(page, 'pages/search/search')
+    expect(await topPage(page)).toMatchObject({ query: { type: 'clothes' } })
+    await expect.poll(() => home(page).locator('.home-skeleton').count()).toBe(1)
+  })
+
+  it('lays out the sections under the fold even when the first banner picture never arrives', async () => {
+    // The sections wait for the first banner picture, but not for ever.
+    await page.route('**/static/demo/banner-1.jpg', () => undefined)
+    await openApp(page)
+    await expect.poll(() => home(page).locator('.home-slide').count(), { timeout: 5000 }).toBeGreaterThanOrEqual(3)
+    await expect.poll(() => home(page).locator('.home-hot-item').count(), { timeout: 5000 }).toBe(6)
+    await expect.poll(() => home(page).locator('.home-news').count()).toBe(2)
+  })
+
   it('draws the banner dots so that they show on a pale slide', async () => {
     const pale = "data:image/svg+xml,<svg xmlns='http://www.w3.org/2000/svg' width='8' height='8'><rect width='8' height='8' fill='%23f7f7f5'/></svg>"
     await page.route('**/api/v2/common/banner', async (route) => {

@@ -24,20 +24,31 @@ export interface SystemInfo {
   pixelRatio: number
 }
 
-function inset(name: string): number {
-  // env(safe-area-inset-*) is only readable through a styled element.
+type Insets = SystemInfo['safeAreaInsets']
+
+function insets(): Insets {
+  // env(safe-area-inset-*) is only readable through a styled element; one element
+  // reads all four sides, so the style is computed once (this runs during start-up).
   const el = document.createElement('div')
-  el.style.cssText = `position:fixed;visibility:hidden;padding-top:env(safe-area-inset-${name},0px)`
+  el.style.cssText =
+    'position:fixed;visibility:hidden;padding:env(safe-area-inset-top,0px) env(safe-area-inset-right,0px) env(safe-area-inset-bottom,0px) env(safe-area-inset-left,0px)'
   document.body.appendChild(el)
-  const v = parseFloat(getComputedStyle(el).paddingTop) || 0
+  const style = getComputedStyle(el)
+  const side = (v: string) => parseFloat(v) || 0
+  const found = {
+    top: side(style.paddingTop),
+    bottom: side(style.paddingBottom),
+    left: side(style.paddingLeft),
+    right: side(style.paddingRight),
+  }
   el.remove()
-  return v
+  return found
 }
 
 export function getSystemInfoSync(): SystemInfo {
   const w = window.innerWidth
   const h = window.innerHeight
-  const insets = { top: inset('top'), bottom: inset('bottom'), left: inset('left'), right: inset('right') }
+  const inset = insets()
   const ua = navigator.userAgent
   const platform = /android/i.test(ua) ? 'android' : /iphone|ipad|ipod/i.test(ua) ? 'ios' : 'web'
   return {
@@ -45,16 +56,16 @@ export function getSystemInfoSync(): SystemInfo {
     windowHeight: h,
     screenWidth: window.screen?.width ?? w,
     screenHeight: window.screen?.height ?? h,
-    statusBarHeight: insets.top,
+    statusBarHeight: inset.top,
     safeArea: {
-      top: insets.top,
-      bottom: h - insets.bottom,
-      left: insets.left,
-      right: w - insets.right,
-      width: w - insets.left - insets.right,
-      height: h - insets.top - insets.bottom,
+      top: inset.top,
+      bottom: h - inset.bottom,
+      left: inset.left,
+      right: w - inset.right,
+      width: w - inset.left - inset.right,
+      height: h - inset.top - inset.bottom,
     },
-    safeAreaInsets: insets,
+    safeAreaInsets: inset,
     platform,
     appVersionCode,
     appVersion,
