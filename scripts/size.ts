@@ -38,9 +38,11 @@ async function coldStart(): Promise<{ ms: number; loaded: Map<string, string> }>
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   // Paint time, taken by the browser: the tab bar's labels are marked for element
   // timing as soon as they enter the document (before any frame shows them), and
-  // their render time is the paint of the first frame that drew them.
+  // their render time is the paint of the first frame that drew them. The page reports
+  // it on the console: waiting for it from here with a page function would run
+  // Playwright's own script in the page while the app starts, and slow the start down.
   await page.addInitScript(() => {
-    const w = window as typeof window & { __tabBarPainted?: number; __tabBarFrame?: number }
+    const w = window as typeof window & { __tabBarFrame?: number }
     const seen = new MutationObserver(() => {
       const labels = document.querySelectorAll('.tab-bar .tab-text')
       if (!labels.length) return
@@ -49,15 +51,26 @@ async function coldStart(): Promise<{ ms: number; loaded: Map<string, string> }>
       requestAnimationFrame(() => (w.__tabBarFrame = performance.now()))
     })
     seen.observe(document, { childList: true, subtree: true })
+    let reported = false
     new PerformanceObserver((list) => {
       for (const e of list.getEntries() as (PerformanceEntry & { identifier?: string; renderTime?: number })[]) {
-        if (e.identifier === 'tab-bar' && e.renderTime) w.__tabBarPainted = Math.min(w.__tabBarPainted ?? Infinity, e.renderTime)
+        if (reported || e.identifier !== 'tab-bar' || !e.renderTime) continue
+        reported = true
+        console.debug(`tab-bar-painted ${e.renderTime}`)
       }
     }).observe({ type: 'element', buffered: true })
   })
+  const painted = new Promise<number>((ok, fail) => {
+    const late = setTimeout(() => fail(new Error('the tab bar was not painted within 15 s')), 15_000)
+    page.on('console', (m) => {
+      const hit = /^tab-bar-painted (\S+)$/.exec(m.text())
+      if (!hit) return
+      clearTimeout(late)
+      ok(Number(hit[1]))
+    })
+  })
   await page.goto(url, { waitUntil: 'commit' })
-  const painted = await page.waitForFunction(() => (window as typeof window & { __tabBarPainted?: number }).__tabBarPainted)
-  const ms = (await painted.jsonValue()) as number
+  const ms = await painted
   // The first screen's files: those asked for before the frame that drew the tab bar
   // began (what loads after it, such as controls fetched ahead of their first use,
   // is not counted).
@@ -101,11 +114,11 @@ const lazy = assets
 
 const median = [...runs].sort((a, b) => a - b)[Math.floor(RUNS / 2)]
 const line = (name: string, value: string, ok: boolean, target: string) =>
-  console.log(`${ok ? 'ok  ' : 'OVER'} ${name.padEnd(34)} ${value.padStart(10)}   target ${target}`)
+  console.log(`${ok ? 'ok  ' : 'OVER'} ${name.padEnd(46)} ${value.padStart(10)}   target ${target}`)
 line('first-screen JS (gzip)', kb(firstJs), firstJs <= TARGET.firstJs, kb(TARGET.firstJs))
 line('first-screen JS + CSS + fonts (gzip)', kb(firstAll), firstAll <= TARGET.firstAll, kb(TARGET.firstAll))
 line(`cold start to tab bar, 4x CPU (median of ${RUNS})`, `${Math.round(median)} ms`, median <= TARGET.coldStartMs, `${TARGET.coldStartMs} ms`)
-console.log(`     largest lazy chunk (gzip)          ${kb(lazy[0]?.size ?? 0).padStart(10)}   ${lazy[0]?.f ?? ''}`)
+console.log(`     largest lazy chunk (gzip)                      ${kb(lazy[0]?.size ?? 0).padStart(10)}   ${lazy[0]?.f ?? ''}`)
 console.log(`     cold starts (ms): ${runs.map((r) => Math.round(r)).join(', ')}`)
 console.log(`     lazy chunks: ${lazy.length}; first-screen files: ${[...loaded.keys()].join(', ')}`)
 process.exit(0)
