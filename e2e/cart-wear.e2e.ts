@@ -36,21 +36,21 @@ async function openGiftCart() {
 describe('exchange-goods cart', () => {
   it('starts unticked, keeps ticks by line across reloads, and shows the server’s quantity after a refusal', async () => {
     await openGiftCart()
-    expect(await ticks().count()).toBe(0)
+    await expect.poll(() => ticks().count()).toBe(0)
     await expect.poll(() => total().textContent()).toBe('0')
     await line('无痕调整型文胸').locator('.cw-tick').click()
     await line('蕾丝调整型文胸').locator('.cw-tick').click()
     await expect.poll(() => total().textContent()).toBe('1000')
     // A free line shows 0 and no quantity box; an invalid line without a reason reads 已失效, with no delete tag outside edit mode.
-    expect(await line('高腰收腹内裤').locator('.van-stepper').count()).toBe(0)
-    expect(await line('高腰收腹内裤').locator('.cw-foot').textContent()).toBe('0')
-    expect(await top().getByTestId('cart-invalid-line').textContent()).toContain('已失效')
-    expect(await top().getByTestId('cart-invalid-line').getByRole('button').count()).toBe(0)
+    await expect.poll(() => line('高腰收腹内裤').locator('.van-stepper').count()).toBe(0)
+    await expect.poll(() => line('高腰收腹内裤').locator('.cw-foot').textContent()).toBe('0')
+    await expect.poll(() => top().getByTestId('cart-invalid-line').textContent()).toContain('已失效')
+    await expect.poll(() => top().getByTestId('cart-invalid-line').getByRole('button').count()).toBe(0)
 
     await line('无痕调整型文胸').locator('.van-stepper__plus').click()
     await expect.poll(() => quantity('无痕调整型文胸').inputValue()).toBe('2')
     await expect.poll(() => total().textContent()).toBe('1460')
-    expect(await ticks().count()).toBe(2)
+    await expect.poll(() => ticks().count()).toBe(2)
 
     await demo.fault({ path: '/api/v2/lxk/gift/cart/edit', kind: '422', message: '兑换数量超出限制', times: 1 })
     await line('无痕调整型文胸').locator('.van-stepper__plus').click()
@@ -75,7 +75,7 @@ describe('exchange-goods cart', () => {
     const sheet = page.locator('.ssp-sheet')
     await expect.poll(() => sheet.count()).toBe(1)
     // The number of sets cannot change here.
-    expect(await sheet.getByLabel('套数').count()).toBe(0)
+    await expect.poll(() => sheet.getByLabel('套数').count()).toBe(0)
     await sheet.getByRole('button', { name: /高腰收腹内裤第 1 件尺码/ }).click()
     await sheet.getByRole('option', { name: /^L/ }).click()
     await sheet.locator('.ssp-confirm').click()

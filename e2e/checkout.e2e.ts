@@ -125,7 +125,7 @@ describe('clothes checkout', () => {
     await top().locator('[data-test="gift-check"][aria-checked="true"]').click()
     await expect.poll(() => giftHeading().textContent()).toBe('赠品（最多可选 1 件，已选 0 件）')
     await expect.poll(() => submit().isEnabled()).toBe(true)
-    expect(await giftHeading().textContent()).toBe('赠品（最多可选 1 件，已选 0 件）')
+    await expect.poll(() => giftHeading().textContent()).toBe('赠品（最多可选 1 件，已选 0 件）')
     // With the allowance used up, the other gifts cannot be ticked.
     await gift('修身短款T恤').locator('[data-test="gift-check"]').click()
     await expect.poll(() => giftHeading().textContent()).toBe('赠品（最多可选 1 件，已选 1 件）')
@@ -140,7 +140,7 @@ describe('clothes checkout', () => {
     await openCheckout('comefrom=clothes&type=again&order_id=7001')
     await expect.poll(() => top().locator('[data-test="address-display"]').textContent()).toContain('南京东路100号')
     await expect.poll(() => freight().textContent()).toBe('￥12.00')
-    expect(await top().locator('input[placeholder="订单备注,选填"]').inputValue()).toBe('上次的备注')
+    await expect.poll(() => top().locator('input[placeholder="订单备注,选填"]').inputValue()).toBe('上次的备注')
     const bodies = await page.evaluate(() => (window as unknown as { __bodies: Record<string, unknown[]> }).__bodies['/api/v4/kelo/order/product'])
     expect(bodies[0]).toEqual({ type: 2, order_id: 7001, voucher: 0, voucher_id: 0 })
     // The automatic gift makes the old order's lines the checkout's own, sent in the line form.

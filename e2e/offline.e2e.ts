@@ -66,8 +66,8 @@ describe('list screens with the server unreachable', () => {
       const failure = top().locator('.list-failure.first')
       await failure.waitFor()
       await expect.poll(() => page.evaluate(() => location.hash), { message: s.url }).toContain(s.url.split('?')[0])
-      for (const text of s.empty) expect(await top().getByText(text).count(), `${s.url}: ${text}`).toBe(0)
-      expect(await top().locator(s.rows).count(), s.url).toBe(0)
+      for (const text of s.empty) await expect.poll(() => top().getByText(text).count(), { message: `${s.url}: ${text}` }).toBe(0)
+      await expect.poll(() => top().locator(s.rows).count(), { message: s.url }).toBe(0)
 
       await serverBack()
       await failure.getByRole('button', { name: '点击重试' }).click()

@@ -75,7 +75,7 @@ describe('purchase flows of the product detail', () => {
     await expect.poll(() => toastTexts(page)).toContain('加入购物车成功')
     await expect.poll(() => top().getByTestId('cart-badge').textContent()).toBe('3')
     // The sheet stays open after an add.
-    expect(await sheet().count()).toBe(1)
+    await expect.poll(() => sheet().count()).toBe(1)
 
     await barCopy('立即购买').click()
     await expect.poll(() => topRoute(page)).toBe('pages/car/car_confirm')
@@ -160,7 +160,7 @@ describe('purchase flows of the product detail', () => {
     await popup.getByRole('button', { name: '增加套数' }).click()
     const confirm = popup.locator('.ssp-confirm')
     await expect.poll(() => confirm.textContent()).toBe('库存不足')
-    expect(await confirm.isDisabled()).toBe(true)
+    await expect.poll(() => confirm.isDisabled()).toBe(true)
     await expect.poll(() => popup.locator('.ssp-footer').textContent()).toBe('蕾丝平角内裤第 1 件：库存不足')
 
     await pick('蕾丝平角内裤第 1 件尺码', 'XL')
@@ -212,9 +212,9 @@ describe('purchase flows of the product detail', () => {
     await openProduct(`${DETAIL}?product_id=1003&type=clothes`, '13800138000')
     await top().locator('.gd-bar').getByRole('button', { name: '立即购买' }).click()
     await expect.poll(dialogText).toBe('该商品仅限门店购买')
-    expect(await dialog().locator('.van-dialog__cancel').count()).toBe(0)
+    await expect.poll(() => dialog().locator('.van-dialog__cancel').count()).toBe(0)
     await dialog().getByRole('button', { name: '我知道了' }).click()
-    expect(await sheet().count()).toBe(0)
+    await expect.poll(() => sheet().count()).toBe(0)
 
     await openProduct(`${DETAIL}?product_id=1003&type=clothes&voucher_id=5&id=88`, '13800138000')
     await top().locator('.gd-bar').getByRole('button', { name: '立即兑换' }).click()
@@ -223,7 +223,7 @@ describe('purchase flows of the product detail', () => {
 
   it('exchanges one voucher for a clothes SKU, and a conference pick-up one too, at the voucher confirmation', async () => {
     await openProduct(`${DETAIL}?product_id=1001&type=clothes&voucher_id=5&id=88&residue_quantity=1&batch_mode=`, '13800138000')
-    expect(await top().locator('.gd-bar').getByRole('button', { name: '加入购物车' }).count()).toBe(0)
+    await expect.poll(() => top().locator('.gd-bar').getByRole('button', { name: '加入购物车' }).count()).toBe(0)
     await choose('立即兑换', '米白', 'S')
     await sheet().getByRole('button', { name: '立即兑换' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/car/voucher_confirm')
