@@ -1,6 +1,6 @@
 /** Pure rules on product records: display price, spec maps, preview lines. */
 import type { Amount, AttrMap } from './types'
-import { isRecord } from '@/utils/shape'
+import { isRecord, readList } from '@/utils/shape'
 
 /** The spec value that stands for "no spec". */
 export const STANDARD_SPEC = '标准规格'
@@ -43,7 +43,7 @@ export type NormalizedWearProduct<P extends WearProductLike> = Omit<P, 'suit_pro
  * display price as sale_price. A product without suit_products gets an empty list.
  */
 export function normalizeWearProduct<P extends WearProductLike>(product: P): NormalizedWearProduct<P> {
-  const pieces = Array.isArray(product.suit_products) ? product.suit_products : []
+  const pieces = readList(product.suit_products)
   return {
     ...product,
     name: product.product_name,

@@ -4,7 +4,7 @@
  */
 import type { Amount, AttrMap, AttrOptions, ClothesProduct, ProductSku, WearProduct } from '@/api/types'
 import { cents } from '@/pages/car/cartRules'
-import { isRecord } from '@/utils/shape'
+import { isRecord, readList } from '@/utils/shape'
 
 /** One SKU as the popup takes it. */
 export interface SkuPopupSku {
@@ -56,10 +56,10 @@ export function buildSkuPopupGoods(p: GoodsSource): SkuPopupGoods {
   const options = isRecord(p.attr_code) ? (p.attr_code as AttrOptions) : {}
   const spec_list = Object.entries(options).map(([name, values]) => ({
     name,
-    list: (Array.isArray(values) ? values : []).map((v) => ({ name: String(v) })),
+    list: readList(values).map((v) => ({ name: String(v) })),
   }))
   const groupNames = spec_list.map((s) => s.name)
-  const sku_list = (Array.isArray(p.product_sku) ? p.product_sku : []).map((sku) => {
+  const sku_list = readList(p.product_sku).map((sku) => {
     const attr: AttrMap = isRecord(sku.attr_code) ? sku.attr_code : {}
     const extra = Object.keys(attr).filter((k) => !groupNames.includes(k))
     return {

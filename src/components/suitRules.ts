@@ -5,7 +5,7 @@
  * functions compute; no Vue and no I/O.
  */
 import type { AttrMap, AttrOptions, SuitDetail, SuitItem, SuitPiece, SuitProductFields } from '@/api/types'
-import { isRecord, readRecords } from '@/utils/shape'
+import { isRecord, readList, readRecords } from '@/utils/shape'
 
 /** A suit product as the picker needs it (either line). */
 export interface SuitProductInput extends SuitProductFields {
@@ -204,7 +204,7 @@ function buildGroup(piece: SuitPiece, prior: SuitItem[], sets: number, ctx: Suit
   const name = pieceName(piece)
   if (!isPositiveWhole(piece.quantity_per_suit)) throw new SuitDataError(SUIT_TEXTS.badPerSet)
   const perSet = num(piece.quantity_per_suit)
-  const rawSkus = Array.isArray(piece.product_sku) ? piece.product_sku : []
+  const rawSkus = readList(piece.product_sku)
   if (ctx.skuRequired && (rawSkus.length === 0 || rawSkus.some((s) => !isPositiveWhole(s?.product_sku_id)))) {
     throw new SuitDataError(`${name}暂无可选 SKU`)
   }
@@ -254,10 +254,10 @@ export type SuitLoad = { ok: true; groups: SuitGroup[]; sets: number } | { ok: f
 export function loadSuitGroups(product: SuitProductInput, selection: SuitSelection | null | undefined, skuRequired: boolean): SuitLoad {
   const sets = selection && isPositiveWhole(selection.quantity) ? num(selection.quantity) : 1
   try {
-    const pieces = Array.isArray(product.suit_products) ? product.suit_products : []
+    const pieces = readList(product.suit_products)
     if (pieces.length === 0) throw new SuitDataError(SUIT_TEXTS.noPieces)
     const ctx = suitContext(product, skuRequired)
-    const prior = selection && Array.isArray(selection.suit_items) ? selection.suit_items : []
+    const prior = readList(selection?.suit_items)
     return { ok: true, groups: pieces.map((p) => buildGroup(p, prior, sets, ctx)), sets }
   } catch (e) {
     return { ok: false, message: e instanceof SuitDataError ? e.message : SUIT_TEXTS.loadFailed }
@@ -393,7 +393,7 @@ export interface SummaryGroup {
 /** The suit's contents grouped by product; rows of the same SKU and spec add up. */
 export function summarizeSuit(items: SuitDetail[] | null | undefined, suitItems: SuitItem[] | null | undefined): { total: number; groups: SummaryGroup[] } {
   const list = readRecords(items)
-  const chosen = Array.isArray(suitItems) ? suitItems : []
+  const chosen = readList(suitItems)
   const groups: (SummaryGroup & { keys: string[] })[] = []
   let total = 0
   for (const d of list) {

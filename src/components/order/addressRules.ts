@@ -4,6 +4,7 @@
  */
 import { regionText } from '@/api/address'
 import type { Address } from '@/api/types'
+import { readList } from '@/utils/shape'
 
 /** One address as the choosers list it. */
 export interface AddressOption {
@@ -37,7 +38,7 @@ export function toAddressOption(a: Address): AddressOption {
     id: a.id,
     city: a.city_id,
     default: a.default,
-    label: Array.isArray(a.label) ? a.label : [],
+    label: readList(a.label),
     localization: a.province ? regionText(a) + (a.details ?? '') : '',
     contacts: a.contacts ?? '',
     mobile: a.mobile ?? '',

@@ -5,7 +5,7 @@
  */
 import { normalizeAttrCode } from '@/api/productRules'
 import type { AttrMap, ProductSku } from '@/api/types'
-import { isRecord } from '@/utils/shape'
+import { isRecord, readList } from '@/utils/shape'
 import {
   isGiftLine,
   isSuitLine,
@@ -116,7 +116,7 @@ export function takeGifts(answer: Record<string, unknown>, sent: readonly Clothe
     catalogueSkus.set(Number(entry.product_id), list)
   }
   const allowance = Number(answer.present_product_quantity)
-  const raw = Array.isArray(answer.selected_present_product_data) ? answer.selected_present_product_data : []
+  const raw = readList(answer.selected_present_product_data)
   const chosen = toCheckoutLines(raw).map((gift, index) => {
     if (isSuitLine(gift)) return gift
     const source = isRecord(raw[index]) ? raw[index] : {}

@@ -7,7 +7,7 @@ import { buildAttrCode, normalizeAttrCode } from '@/api/productRules'
 import type { AttrMap, CartEntry, SuitItem } from '@/api/types'
 import type { DetailParams } from '@/app/handoffs'
 import { PAYMENT_METHODS, type OrderType } from '@/api/checkoutConstants'
-import { isRecord } from '@/utils/shape'
+import { isRecord, readList } from '@/utils/shape'
 import {
   copySuitItems,
   isGiftLine,
@@ -238,7 +238,7 @@ export interface ClothesCreateBody {
 function createLine(line: ClothesCheckoutLine, gift: boolean, cart: boolean): CreateLine {
   const out: CreateLine = { product_id: line.product_id, quantity: quantityOf(line), discountIds: [] }
   if (gift) out.is_present = 1
-  out.discountIds = (Array.isArray(line.discount) ? line.discount : []).filter(isRecord).map((d) => Number(d.discount_id))
+  out.discountIds = readList(line.discount).filter(isRecord).map((d) => Number(d.discount_id))
   if (cart && numberOf(line.cartId) > 0) out.cartId = numberOf(line.cartId)
   if (isSuitLine(line)) out.suit_items = copySuitItems(suitItemsOf(line))
   else {

@@ -5,7 +5,7 @@
  */
 import type { OpeningGiftConfirmSelection, OpeningGiftGroup } from '@/app/handoffs'
 import type { AttrMap, AttrPairs, CartEntry } from '@/api/types'
-import { isRecord } from '@/utils/shape'
+import { isRecord, readList } from '@/utils/shape'
 import { groupOpeningGiftItems } from './openingGiftItems'
 import { numberOf } from './checkoutLines'
 
@@ -39,7 +39,7 @@ export function isMainProduct(s: Selection | undefined): boolean {
 }
 
 const slotLists = (s: Selection | undefined): [string, unknown[]][] =>
-  s && isRecord(s.selections) ? Object.entries(s.selections).map(([k, v]) => [k, Array.isArray(v) ? v : []]) : []
+  s && isRecord(s.selections) ? Object.entries(s.selections).map(([k, v]) => [k, readList(v)]) : []
 
 /** The groups of a selection: its own grouped items, else one item per chosen slot. */
 export function selectionGiftGroups(s: Selection | undefined): OpeningGiftGroup[] {
@@ -64,7 +64,7 @@ export function selectionGiftGroups(s: Selection | undefined): OpeningGiftGroup[
 /** The groups of an answer's opening_gift_items: each item takes its entry's category. */
 export function answerGiftGroups(list: unknown): OpeningGiftGroup[] {
   const items: unknown[] = []
-  for (const entry of Array.isArray(list) ? list : []) {
+  for (const entry of readList(list)) {
     if (!isRecord(entry)) continue
     if (!('gift_pack_category_product' in entry)) {
       items.push(entry)
@@ -141,7 +141,7 @@ export function updateAfterAnswer(
     canBuy: openingGift?.can_buy === true,
     packId: answerPack > 0 ? answerPack : state.packId,
     openingGift,
-    answerItems: Array.isArray(answer.opening_gift_items) ? answer.opening_gift_items : [],
+    answerItems: readList(answer.opening_gift_items),
   }
   if (again) {
     if (selectionMatches(stored, next.packId)) return { state: takeOver(stored, next), drop: false }

@@ -105,7 +105,7 @@ export function toCategoryEntries(reply: unknown): CategoryEntry[] {
     if (!isCategory(c) || !hasId(c.category_id)) continue
     const name = displayName(c)
     if (!name) continue
-    const children = Array.isArray(c.children) ? c.children : []
+    const children = readList(c.children)
     entries.push({
       name,
       label: name,

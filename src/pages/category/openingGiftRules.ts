@@ -20,7 +20,7 @@ import type {
 import type { GiftPackCartBody } from '@/api/cart'
 import { groupOpeningGiftItems } from '@/pages/car/openingGiftItems'
 import { deepClone } from '@/utils/deepClone'
-import { isRecord, readRecords } from '@/utils/shape'
+import { isRecord, readList, readRecords } from '@/utils/shape'
 
 /** Category id (as text, the way object keys are) → the picks of that category. */
 export type Selections = Record<string, GiftSlot[]>
@@ -54,8 +54,8 @@ export function specText(attr: AttrMap | null | undefined, empty = ''): string {
   return values.length ? values.join(' / ') : empty
 }
 
-const skusOf = (p: OpeningGiftProduct): OpeningGiftSku[] => (Array.isArray(p.skus) ? p.skus : [])
-const productsOf = (c: OpeningGiftCategory): OpeningGiftProduct[] => (Array.isArray(c.products) ? c.products : [])
+const skusOf = (p: OpeningGiftProduct): OpeningGiftSku[] => readList(p.skus)
+const productsOf = (c: OpeningGiftCategory): OpeningGiftProduct[] => readList(c.products)
 const inStock = (s: OpeningGiftSku): boolean => num(s.sku_stock, 0) > 0
 const isPickerCategory = (c: OpeningGiftCategory): boolean => num(c.required, 0) === 1
 const needsSku = (p: { sku_required?: unknown } | undefined): boolean => num(p?.sku_required, 0) === 1

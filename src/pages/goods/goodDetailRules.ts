@@ -7,7 +7,7 @@ import type { Amount, ClothesProduct, CustomServiceCategory, CustomServiceChoice
 import { getDisplayPrice, type ProductLine } from '@/components/product/product'
 import type { MediaItem } from '@/components/mediaSwiperRules'
 import type { SkuPickerRow } from '@/components/skuPickerRules'
-import { isRecord, readRecords } from '@/utils/shape'
+import { isRecord, readList, readRecords } from '@/utils/shape'
 
 /** The detail screen's query, read once into values of their own types. */
 export interface DetailQuery {
@@ -185,7 +185,7 @@ function baseView(p: DetailCommon, name: string, cover: string, images: MediaIte
 }
 
 function skus(p: { product_sku?: ProductSku[] }): ProductSku[] {
-  return Array.isArray(p.product_sku) ? p.product_sku : []
+  return readList(p.product_sku)
 }
 
 export function fromClothesProduct(p: ClothesProduct, now: number): DetailState {
@@ -213,7 +213,7 @@ export function fromClothesProduct(p: ClothesProduct, now: number): DetailState 
           purchase_limit_total: s.purchase_limit_total,
           purchase_limit_purchased: s.purchase_limit_purchased,
         })),
-    suit: isSuit ? { ...p, suit_products: Array.isArray(p.suit_products) ? p.suit_products : [] } : null,
+    suit: isSuit ? { ...p, suit_products: readList(p.suit_products) } : null,
     wearStock: 0,
     customService: [],
     customServiceCategory: [],
@@ -226,7 +226,7 @@ export function fromClothesProduct(p: ClothesProduct, now: number): DetailState 
 export const UNLIMITED_WEAR_STOCK = 999
 
 export function fromWearProduct(p: WearProduct, modes: DetailModes): DetailState {
-  const pictures = Array.isArray(p.product_pic) ? p.product_pic : []
+  const pictures = readList(p.product_pic)
   const cover = pictures[0]?.pic ?? ''
   const price = getDisplayPrice(p) ?? p.sale_price
   const view = baseView(p, p.product_name ?? '', cover, buildGallery(pictures))
@@ -249,12 +249,12 @@ export function fromWearProduct(p: WearProduct, modes: DetailModes): DetailState
     suit: isSuit
       ? {
           ...p,
-          suit_products: (Array.isArray(p.suit_products) ? p.suit_products : []).map((piece) => ({ ...piece, name: piece.product_name })),
+          suit_products: readList(p.suit_products).map((piece) => ({ ...piece, name: piece.product_name })),
         }
       : null,
     wearStock: !isSuit && list.length === 0 ? (isSet(p.limit_stock) ? Math.max(0, Number(p.stock) || 0) : UNLIMITED_WEAR_STOCK) : 0,
-    customService: forVoucher || modes.gift ? [] : Array.isArray(p.custom_service) ? p.custom_service : [],
-    customServiceCategory: forVoucher ? [] : Array.isArray(p.custom_service_category) ? p.custom_service_category : [],
+    customService: forVoucher || modes.gift ? [] : readList(p.custom_service),
+    customServiceCategory: forVoucher ? [] : readList(p.custom_service_category),
     favourite: false,
     share: { productId: p.product_id, name: p.product_name ?? '', thumbnail: cover },
   }

@@ -9,7 +9,7 @@
  */
 import type { AttrMap, SuitItem, SuitPiece } from '@/api/types'
 import type { ExchangeItem, ExchangeVoucherGroup, VoucherBatchExchangeDraft, VoucherBatchExchangeSelection } from '@/app/handoffs'
-import { isRecord } from '@/utils/shape'
+import { isRecord, readList } from '@/utils/shape'
 
 export const EXCHANGE_ERRORS = {
   noVoucher: '未找到对应兑换券',
@@ -59,7 +59,7 @@ function suitItemKey(si: SuitItem): string {
 export function getExchangeItemKey(item: ExchangeItem): string {
   const productId = num(item.product_id)
   if (isSuitExchangeItem(item)) {
-    const pieces = (Array.isArray(item.suit_items) ? item.suit_items : []).map(suitItemKey).sort()
+    const pieces = readList(item.suit_items).map(suitItemKey).sort()
     return JSON.stringify([productId, pieces])
   }
   return JSON.stringify([productId, item.attr_no ?? null])
@@ -88,12 +88,12 @@ export function expandStockKeys(item: ExchangeItem): StockKey[] {
   if (num(item.is_independent_stock) === 1) {
     return [{ key: JSON.stringify(['suit', num(item.product_id)]), quantity, stock: stockOf(item.stock) }]
   }
-  const pieces: SuitPiece[] = Array.isArray(item.suit_products) ? item.suit_products : []
+  const pieces: SuitPiece[] = readList(item.suit_products)
   const keys = new Map<string, StockKey>()
-  for (const si of Array.isArray(item.suit_items) ? item.suit_items : []) {
+  for (const si of readList(item.suit_items)) {
     const piece = pieces.find((p) => num(p.product_id) === num(si.product_id))
     if (!piece) throw new RangeError(EXCHANGE_ERRORS.pieceGone)
-    const skus = Array.isArray(piece.product_sku) ? piece.product_sku : []
+    const skus = readList(piece.product_sku)
     const sku = skus.find((s) => num(s.product_sku_id) === num(si.product_sku_id))
     if (!sku && !(skus.length === 0 && !wear)) throw new RangeError(EXCHANGE_ERRORS.specGone)
     const key = sku

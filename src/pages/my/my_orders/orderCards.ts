@@ -8,7 +8,7 @@ import type { Amount, AttrMap, CustomServiceCategory, CustomServiceChoice, SuitI
 import type { HauteCoutureMaterialsData } from '@/app/handoffs'
 import type { ProductLine } from '@/components/product/product'
 import { cardTemplate, RECEIVING_TAB, REVIEW_TAB, WEAR_PAYMENT_METHOD, type CardTemplate } from './orderStatus'
-import { isRecord } from '@/utils/shape'
+import { isRecord, readList } from '@/utils/shape'
 
 export type ListOrder = ClothesOrder | WearOrder
 
@@ -135,7 +135,7 @@ export function buildOrderCard(order: ListOrder, line: ProductLine, now: number,
   const template = cardTemplate(line, status)
   if (!template) return null
   const card: OrderCard = {
-    orderInfo: (Array.isArray(order.order_details) ? order.order_details : []).map((l) => buildCardLine(l, line)),
+    orderInfo: readList(order.order_details).map((l) => buildCardLine(l, line)),
     id: order.order_id,
     num: text(order.order_no),
     status,
