@@ -141,13 +141,10 @@ function isPartner(c: Context<DemoEnv>): boolean {
   return currentAccount(c).partner_application?.status === 1
 }
 
-// The gift pack's own add shares this path; its bodies go on to the gift-pack area.
-detailRoutes.post('/kelo/cart/add', requireUser, async (c, next) => {
-  const body = await bodyOf(c)
-  if (body && ('pack_detail' in body || 'update_pack' in body)) return next()
-  if (!body) return invalid(c, ADD_MESSAGES.badBody)
+/** The clothes cart add of a SKU or suit; the gift-pack area answers the path and hands these bodies here. */
+export function addClothesCartLine(c: Context<DemoEnv>, body: Record<string, unknown>): Response {
   return addLine(c, 'clothes', body)
-})
+}
 
 detailRoutes.post('/lxk/cart/add', requireUser, async (c) => {
   const body = await bodyOf(c)

@@ -4,6 +4,7 @@ import { failure, invalid, okData, okRecord } from '../envelope.ts'
 import { FIRST_CART_ID, giftPacks, orderedGiftLines, type GiftCategory, type GiftPack } from '../fixtures/giftPack.ts'
 import { readPaging } from '../paging.ts'
 import { areaState } from '../store.ts'
+import { addClothesCartLine } from './detail.ts'
 
 /**
  * Opening gift packs (paths relative to "/api"): the pack, one category's products
@@ -134,6 +135,8 @@ function readPackDetail(pack: GiftPack, raw: unknown): { entries: PackDetailEntr
  */
 giftPackRoutes.post('/kelo/cart/add', requireUser, async (c: Context<DemoEnv>) => {
   const body = (await c.req.json().catch(() => null)) as Record<string, unknown> | null
+  // The same path adds a product SKU or suit from its detail.
+  if (body && !('pack_detail' in body) && !('update_pack' in body)) return addClothesCartLine(c, body)
   const pack = packOfProduct(body?.product_id)
   if (!body || !pack) return invalid(c, '参数错误')
   const detail = readPackDetail(pack, body.pack_detail)
