@@ -24,8 +24,9 @@ function deepVant(resolver: ComponentResolverObject): ComponentResolverObject {
 }
 
 // What the app loads right after its first frame: the feedback controls, the home
-// tab's swiper and notice bar, and the page header.
+// tab's swiper and notice bar, the page header and the table of screen files.
 const AFTER_FIRST_FRAME = [
+  /\/src\/app\/screenFiles\.ts$/,
   /\/src\/platform\/feedback(Controls|Styles)\.ts$/,
   /\/src\/pages\/index\/components\/homeControl(s|Styles)\.ts$/,
   /\/src\/components\/PageHeader\.vue$/,

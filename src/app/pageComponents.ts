@@ -1,14 +1,13 @@
 import { defineAsyncComponent, type Component } from 'vue'
 import { ENTRY_ROUTE } from './routes'
 
-type Loader = () => Promise<{ default: Component }>
-
 // The placeholder of the routes not built yet is never on the first screen either.
-const placeholder = defineAsyncComponent({ loader: () => import('@/components/PagePlaceholder.vue'), delay: 0 })
+const loadPlaceholder = () => import('@/components/PagePlaceholder.vue')
 
-// The home tab is in the first bundle; every other screen is its own lazy chunk.
+// The home tab is in the first bundle; every other screen is its own lazy chunk, found
+// through the table of screen files, itself loaded after the first frame.
 const eager = import.meta.glob<{ default: Component }>('../pages/index/index.vue', { eager: true })
-const lazy = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/index/index.vue', '!../pages/**/components/**'])
+const loadTable = () => import('./screenFiles').then((m) => m.screenLoaders)
 
 const cache = new Map<string, Component>()
 
@@ -22,15 +21,15 @@ export function pageComponent(route: string): Component {
   const hit = cache.get(route)
   if (hit) return hit
   const file = screenFile(route)
-  let comp: Component
-  if (route === ENTRY_ROUTE && eager[file]) comp = eager[file].default
-  else if (lazy[file]) comp = defineAsyncComponent({ loader: lazy[file] as Loader, delay: 0 })
-  else comp = placeholder
+  const comp: Component =
+    route === ENTRY_ROUTE && eager[file]
+      ? eager[file].default
+      : defineAsyncComponent({ loader: () => loadTable().then((table) => (table[file] ?? loadPlaceholder)()), delay: 0 })
   cache.set(route, comp)
   return comp
 }
 
-export function hasScreen(route: string): boolean {
+export async function hasScreen(route: string): Promise<boolean> {
   const file = screenFile(route)
-  return Boolean(eager[file] || lazy[file])
+  return Boolean(eager[file] || (await loadTable())[file])
 }
