@@ -280,4 +280,33 @@ describe('clothes checkout', () => {
     })
     expect(await readStored('openingGiftConfirmSelection')).toBeUndefined()
   })
+
+  it('a failed preview shows its message with a retry that brings the order back', async () => {
+    await demo.fault({ path: '/api/v4/kelo/order/product', kind: '500', message: '服务繁忙', times: 1 })
+    const token = await demo.token('13800138000')
+    await openApp(page)
+    await page.evaluate(
+      ({ t, d }) => {
+        localStorage.setItem('lxk:access_token', JSON.stringify({ v: t }))
+        localStorage.setItem('lxk:detailParams', JSON.stringify({ v: d }))
+      },
+      { t: token, d: buyNow().detailParams },
+    )
+    await openApp(page, `${CHECKOUT}?comefrom=clothes&type=detail`, '?signed=1')
+    const error = top().locator('[data-test="preview-error"]')
+    await expect.poll(() => error.textContent()).toContain('服务繁忙')
+    expect(await top().locator('[data-test="footer"]').count()).toBe(0)
+    await error.getByRole('button', { name: '重试' }).click()
+    await expect.poll(() => submit().isEnabled()).toBe(true)
+    expect(await error.count()).toBe(0)
+  })
+
+  it('a chosen gift moves to another size through its options', async () => {
+    await openCheckout('comefrom=clothes&type=detail', buyNow())
+    const chosen = top().locator('[data-test="gift"]:has([data-test="gift-check"][aria-checked="true"])')
+    await expect.poll(() => chosen.count()).toBe(1)
+    await chosen.getByRole('button', { name: 'L', exact: true }).click()
+    await expect.poll(async () => ((await lastBody('/api/v4/kelo/order/product'))?.order_product as { is_present?: number; attr_code?: Record<string, string> }[]).at(-1)?.attr_code?.尺码).toBe('L')
+    await expect.poll(() => chosen.locator('.opt.on', { hasText: 'L' }).count()).toBe(1)
+  })
 })

@@ -6,7 +6,7 @@ import { listenerCount } from '@/platform/events'
 import { EventChannel } from '@/platform/eventChannel'
 import { PAGE_KEY, PageEntry } from '@/platform/page'
 import { stored } from '@/app/storageKeys'
-import { createClothesOrder, previewClothesOrder } from '@/api/order'
+import { createClothesOrder, getShippingFee, previewClothesOrder } from '@/api/order'
 import { showModal } from '@/platform/feedback'
 import { router } from '@/app/router'
 import CarConfirm from './car_confirm.vue'
@@ -91,5 +91,34 @@ describe('clothes checkout screen', () => {
     expect(vi.mocked(createClothesOrder).mock.calls[0][0]).toMatchObject({ pay_method: 6 })
     vi.advanceTimersByTime(1000)
     expect(router.redirectTo).toHaveBeenCalledWith('/pages/my/my_orders/my_order?type=clothes')
+  })
+
+  it('applies only the latest run: an older answer arriving last is dropped, with its freight', async () => {
+    await mountCheckout()
+    const later = (name: string, freight: string) => {
+      let resolve!: () => void
+      const gate = new Promise<void>((r) => (resolve = r))
+      return { gate, resolve, answer: { ...structuredClone(answer), product: [{ ...answer.product[0], name }] }, freight }
+    }
+    const first = later('第一次', '1.00')
+    const second = later('第二次', '2.00')
+    const runs = [first, second]
+    vi.mocked(previewClothesOrder).mockImplementation(async () => {
+      const run = runs.shift()!
+      await run.gate
+      vi.mocked(getShippingFee).mockResolvedValueOnce({ shippingMoney: run.freight })
+      return run.answer as never
+    })
+    // Two quick gift changes start two runs, each asking for the freight once its answer is in.
+    const retry = (wrapper!.vm as unknown as { $: { setupState: { loadClothesPreview: (voucherId: number, gifts: unknown[]) => Promise<void> } } }).$.setupState.loadClothesPreview
+    void retry(0, [])
+    void retry(0, [])
+    second.resolve()
+    await flushPromises()
+    first.resolve()
+    await flushPromises()
+    expect(wrapper!.text()).toContain('第二次')
+    expect(wrapper!.text()).not.toContain('第一次')
+    expect(wrapper!.find('[data-test="freight"]').text()).toBe('￥2.00')
   })
 })
