@@ -4,6 +4,7 @@
  * shipments). Carts are in cart.ts, the address book in address.ts. Values pasted
  * into a path or query are encoded so that they stay one value.
  */
+import type { OpeningGiftGroup } from '@/app/handoffs'
 import { encodeUrlPart as enc, requestClient } from './request'
 import type {
   Amount,
@@ -268,13 +269,66 @@ export interface CreatedClothesOrder {
   payment_method: number
 }
 
+/** One gift-pack pick sent with the line form of the clothes preview. */
+export interface PreviewGiftItem {
+  opening_gift_category_id: number
+  product_id: number
+  quantity: number
+  attr_code?: AttrMap | AttrPairs
+}
+
+/** A line of the clothes preview's line form and of the buy-now form's gifts. */
+export interface PreviewLineItem {
+  product_id: number
+  quantity: number
+  is_present?: number
+  cartId?: number
+  suit_items?: SuitItem[]
+  attr_code?: AttrMap
+}
+
+/** The clothes preview's body: cart lines (type 1), a past order (type 2) or lines (type 0). */
+export type ClothesPreviewBody =
+  | { type: 1; cart_ids: number[]; voucher: 0; voucher_id: number }
+  | { type: 2; order_id: number; voucher: 0; voucher_id: number }
+  | {
+      type: 0
+      order_product: (PreviewLineItem | { product_id: number; quantity: number; suit_items?: SuitItem[]; attr_code?: AttrMap })[]
+      voucher: 0
+      voucher_id: number
+      opening_gift_items?: PreviewGiftItem[]
+    }
+
+/** One line of the clothes create body. */
+export interface ClothesCreateLine {
+  product_id: number
+  quantity: number
+  is_present?: 1
+  discountIds: number[]
+  cartId?: number
+  suit_items?: SuitItem[]
+  attr_code?: AttrMap
+}
+
+export interface ClothesCreateBody {
+  address_id: number
+  remarks: string
+  pay_method: number | string
+  /** The chosen discount voucher's id, 0 without one, so the order gets the discount its total showed. */
+  voucher_id: number
+  customer_service_id?: number
+  order_product: ClothesCreateLine[]
+  opening_gift_pack_id?: number
+  opening_gift_items?: OpeningGiftGroup[]
+}
+
 /** The preview body forms are built by the checkout's rules; silent for a gift change. */
-export function previewClothesOrder(body: object, silent = false): Promise<ClothesOrderPreview> {
+export function previewClothesOrder(body: ClothesPreviewBody, silent = false): Promise<ClothesOrderPreview> {
   return requestClient.post('/api/v4/kelo/order/product', body, { silentLoading: silent })
 }
 
 /** The request client leaves a 422 answer to the checkout, which shows its own message. */
-export function createClothesOrder(body: object): Promise<CreatedClothesOrder> {
+export function createClothesOrder(body: ClothesCreateBody): Promise<CreatedClothesOrder> {
   return requestClient.post('/api/v3/kelo/order/create', body)
 }
 

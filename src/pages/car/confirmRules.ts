@@ -7,6 +7,13 @@ import { buildAttrCode, normalizeAttrCode } from '@/api/productRules'
 import type { AttrMap, CartEntry, SuitItem } from '@/api/types'
 import type { DetailParams } from '@/app/handoffs'
 import { PAYMENT_METHODS, type OrderType } from '@/api/checkoutConstants'
+import type {
+  ClothesCreateBody,
+  ClothesCreateLine as CreateLine,
+  ClothesPreviewBody as PreviewBody,
+  PreviewGiftItem,
+  PreviewLineItem,
+} from '@/api/order'
 import { isRecord, readList } from '@/utils/shape'
 import {
   copySuitItems,
@@ -18,7 +25,7 @@ import {
   suitItemsOf,
   type ClothesCheckoutLine,
 } from './checkoutLines'
-import type { GiftPackOrderPart, PreviewGiftItem } from './giftPackState'
+import type { GiftPackOrderPart } from './giftPackState'
 import { ordersUrl, payResultUrl } from './payResult'
 
 /** One payment method the server offers for the order. */
@@ -29,26 +36,6 @@ export interface PaymentOption {
   payment_money?: number | string
 }
 
-/** A line of the line form and of the buy-now form's gifts. */
-export interface PreviewLineItem {
-  product_id: number
-  quantity: number
-  is_present?: number
-  cartId?: number
-  suit_items?: SuitItem[]
-  attr_code?: AttrMap
-}
-
-export type PreviewBody =
-  | { type: 1; cart_ids: number[]; voucher: 0; voucher_id: number }
-  | { type: 2; order_id: number; voucher: 0; voucher_id: number }
-  | {
-      type: 0
-      order_product: (PreviewLineItem | { product_id: number; quantity: number; suit_items?: SuitItem[]; attr_code?: AttrMap })[]
-      voucher: 0
-      voucher_id: number
-      opening_gift_items?: PreviewGiftItem[]
-    }
 
 export type PreviewForm = 'cart' | 'order' | 'detail' | 'line'
 
@@ -213,27 +200,6 @@ export function tapVoucher(chosenId: number, voucher: DiscountVoucher, sum: numb
 
 // ---- create --------------------------------------------------------------
 
-export interface CreateLine {
-  product_id: number
-  quantity: number
-  is_present?: 1
-  discountIds: number[]
-  cartId?: number
-  suit_items?: SuitItem[]
-  attr_code?: AttrMap
-}
-
-export interface ClothesCreateBody {
-  address_id: number
-  remarks: string
-  pay_method: number | string
-  /** The chosen discount voucher's id, 0 without one, so the order gets the discount its total showed. */
-  voucher_id: number
-  customer_service_id?: number
-  order_product: CreateLine[]
-  opening_gift_pack_id?: number
-  opening_gift_items?: GiftPackOrderPart['opening_gift_items']
-}
 
 function createLine(line: ClothesCheckoutLine, gift: boolean, cart: boolean): CreateLine {
   const out: CreateLine = { product_id: line.product_id, quantity: quantityOf(line), discountIds: [] }

@@ -4,20 +4,13 @@
  * pieces. Stored choices and answers are foreign data; nothing here throws.
  */
 import type { OpeningGiftConfirmSelection, OpeningGiftGroup } from '@/app/handoffs'
-import type { AttrMap, AttrPairs, CartEntry } from '@/api/types'
+import type { AttrMap, CartEntry } from '@/api/types'
 import { isRecord, readList } from '@/utils/shape'
 import { groupOpeningGiftItems } from './openingGiftItems'
 import { numberOf } from './checkoutLines'
+import type { PreviewGiftItem } from '@/api/order'
 
 export type Selection = OpeningGiftConfirmSelection
-
-/** A preview gift item: the flat form the preview bodies send. */
-export interface PreviewGiftItem {
-  opening_gift_category_id: number
-  product_id: number
-  quantity: number
-  attr_code?: AttrMap | AttrPairs
-}
 
 export interface GiftPackState {
   /** The selection in use, or none. */
