@@ -45,7 +45,7 @@ describe('exchange-goods cart', () => {
     await expect.poll(() => line('高腰收腹内裤').locator('.van-stepper').count()).toBe(0)
     await expect.poll(() => line('高腰收腹内裤').locator('.cw-foot').textContent()).toBe('0')
     await expect.poll(() => top().getByTestId('cart-invalid-line').textContent()).toContain('已失效')
-    await expect.poll(() => top().getByTestId('cart-invalid-line').getByRole('button').count()).toBe(0)
+    await expect.poll(() => top().getByTestId('cart-invalid-line').locator('.cw-del-tag').count()).toBe(0)
 
     await line('无痕调整型文胸').locator('.van-stepper__plus').click()
     await expect.poll(() => quantity('无痕调整型文胸').inputValue()).toBe('2')

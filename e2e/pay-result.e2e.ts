@@ -19,8 +19,8 @@ describe('payment result', () => {
   it('a paid clothes order: rows, recommendations, and the order list of its line', async () => {
     await openApp(page, link({ order_no: 'KL2026&01', method: '微信支付', type: 'clothes' }))
     await expect.poll(() => top().locator('.cp-heading').textContent()).toBe('支付成功')
-    expect(await top().getByTestId('pay-order-no').textContent()).toContain('KL2026&01')
-    expect(await top().getByTestId('pay-method').textContent()).toBe('微信支付')
+    await expect.poll(() => top().getByTestId('pay-order-no').textContent()).toContain('KL2026&01')
+    await expect.poll(() => top().getByTestId('pay-method').textContent()).toBe('微信支付')
     await expect.poll(() => top().getByText('买过的人还在买').count()).toBe(1)
     await expect.poll(() => top().getByRole('button', { name: '换一批 · 不感兴趣' }).count()).toBe(1)
     await top().getByRole('button', { name: '查看订单' }).click()
@@ -33,12 +33,12 @@ describe('payment result', () => {
   it('a pushed order without a number, and a points order', async () => {
     await openApp(page, link({ order_no: '', method: '代付', type: 'wear' }))
     await expect.poll(() => top().locator('.cp-heading').textContent()).toBe('下单成功快去通知您的好友吧')
-    expect(await top().getByTestId('pay-method').textContent()).toBe('推送订单')
-    expect(await top().getByTestId('pay-order-no').count()).toBe(0)
+    await expect.poll(() => top().getByTestId('pay-method').textContent()).toBe('推送订单')
+    await expect.poll(() => top().getByTestId('pay-order-no').count()).toBe(0)
 
     await openApp(page, link({ order_no: 'JF1', method: '积分支付', type: 'integral' }))
     await expect.poll(() => top().getByTestId('pay-method').textContent()).toBe('积分支付')
-    expect(await top().getByText('买过的人还在买').count()).toBe(0)
+    await expect.poll(() => top().getByText('买过的人还在买').count()).toBe(0)
     await top().getByRole('button', { name: '查看订单' }).click()
     await waitRoute('pages/integralshop/integral_order')
   })

@@ -84,7 +84,7 @@ function lineAnswer(line: SeedCartLine) {
     pic: p?.product_pic.find((x) => x.pic)?.pic ?? '',
     quantity: line.quantity,
     sku_price: line.sku_price ?? sku?.sku_price ?? p?.sale_price ?? '0',
-    retail_price: sku?.retail_price ?? p?.retail_price ?? '0.00',
+    ...((sku?.retail_price ?? p?.retail_price) !== undefined && { retail_price: sku?.retail_price ?? p?.retail_price }),
     sku_stock: p ? stockOf(line.kind, p, line) : 0,
     attr_code: line.raw_attr_code ?? line.attr_code,
     checked: line.checked,

@@ -5,7 +5,7 @@
 import type { Amount, CartEntry, CartReply } from '@/api/types'
 import type { CartLine, HauteCoutureMaterialsData } from '@/app/handoffs'
 import { pageUrl } from '@/app/links'
-import { productDetailUrl } from '@/components/product/product'
+import { productDetailUrl, type ProductCard } from '@/components/product/product'
 import { isRecord } from '@/utils/shape'
 
 const nonEmptyList = (x: unknown) => Array.isArray(x) && x.length > 0
@@ -164,4 +164,9 @@ export function checkoutUrl(cart: CartLine | 'gift'): string {
 /** The line as the made-to-measure screen reads it: a plain copy of every field. */
 export function toHauteCoutureData(line: CartEntry): HauteCoutureMaterialsData {
   return JSON.parse(JSON.stringify(line)) as HauteCoutureMaterialsData
+}
+
+/** The product card a cart line is drawn with: its title, picture and price as the cart sends them. */
+export function cartCard(line: CartEntry): ProductCard {
+  return { id: line.cart_id, product_id: line.product_id, name: line.product_name ?? '', price: line.sku_price ?? '', icon: line.pic ?? '' }
 }
