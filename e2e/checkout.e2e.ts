@@ -309,4 +309,21 @@ describe('clothes checkout', () => {
     await expect.poll(async () => ((await lastBody('/api/v4/kelo/order/product'))?.order_product as { is_present?: number; attr_code?: Record<string, string> }[]).at(-1)?.attr_code?.尺码).toBe('L')
     await expect.poll(() => chosen.locator('.opt.on', { hasText: 'L' }).count()).toBe(1)
   })
+
+  it('a failed WeChat payment request, and a cancelled balance modal, leave the unpaid order in the order list', async () => {
+    await demo.fault({ path: '/api/v4/kelo/pay', kind: '500', times: 1 })
+    await openCheckout('comefrom=clothes&type=detail', buyNow())
+    await confirmSubmit()
+    await waitRoute('pages/my/my_orders/my_order')
+    expect(await topQuery()).toMatchObject({ type: 'clothes' })
+    expect(await readStored('detailParams')).toBeUndefined()
+
+    await openCheckout('comefrom=clothes&type=detail', buyNow())
+    await payment(2).click()
+    await confirmSubmit()
+    const modal = page.locator('[data-test="balance-modal"]')
+    await expect.poll(() => modal.textContent()).toContain('完成支付')
+    await page.locator('.van-dialog', { has: modal }).locator('.van-dialog__cancel').click()
+    await waitRoute('pages/my/my_orders/my_order')
+  })
 })
