@@ -15,6 +15,7 @@ import { checkoutRoutes } from './routes/checkout.ts'
 import { commonRoutes } from './routes/common.ts'
 import { contentRoutes } from './routes/content.ts'
 import { detailRoutes } from './routes/detail.ts'
+import { exchangeRoutes } from './routes/exchange.ts'
 import { giftPackRoutes } from './routes/giftPack.ts'
 import { ordersRoutes } from './routes/orders.ts'
 import { storefrontRoutes } from './routes/storefront.ts'
@@ -35,6 +36,7 @@ export const apiAreas: Hono<DemoEnv>[] = [
   commonRoutes,
   contentRoutes,
   detailRoutes,
+  exchangeRoutes,
   giftPackRoutes,
   ordersRoutes,
   storefrontRoutes,

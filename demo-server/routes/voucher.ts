@@ -14,6 +14,17 @@ export function usableDiscountVoucher(userId: number, id: number): HeldVoucher |
   return state.get().held.find((v) => v.user_id === userId && v.id === id && v.status === 1 && v.voucher.type === 1)
 }
 
+/** A usable exchange voucher of the user. */
+export function usableExchangeVoucher(userId: number, id: number): HeldVoucher | undefined {
+  return state.get().held.find((v) => v.user_id === userId && v.id === id && v.status === 1 && v.voucher.type === 3 && v.residue_quantity > 0)
+}
+
+/** Spends pieces or sets of an exchange voucher's quota. */
+export function spendExchangeQuota(v: HeldVoucher, quantity: number): void {
+  v.residue_quantity = Math.max(0, v.residue_quantity - quantity)
+  if (v.residue_quantity === 0) v.status = 2
+}
+
 /** Spends a voucher on an order. */
 export function spendVoucher(v: HeldVoucher): void {
   v.residue_quantity = Math.max(0, v.residue_quantity - 1)
