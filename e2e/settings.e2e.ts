@@ -341,8 +341,8 @@ describe('settings', () => {
     await openApp(page, MY)
     await row(page, 'setup').click()
     await waitRoute(page, SET_UP)
-    const keys = await top(page).locator('[data-row]').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.row))
-    expect(keys).toEqual(['questions', 'share', 'privacy', 'agreement', 'version', 'cache'])
+    const keys = () => top(page).locator('[data-row]').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.row))
+    await expect.poll(keys).toEqual(['questions', 'share', 'privacy', 'agreement', 'version', 'cache'])
     await expect.poll(() => top(page).getByRole('button', { name: '退出登录' }).count()).toBe(0)
 
     await row(page, 'version').click()
