@@ -304,6 +304,28 @@ describe('purchase flows of the product detail', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/car/car_wear')
   })
 
+  it('adds a suit of exchange goods without the partner gate, which a SKU bought now still passes', async () => {
+    await openProduct(`${DETAIL}?product_id=2017&type=wear&is_gift=1`, '13800138000')
+    await expect.poll(async () => (await sent('/api/common/buy/lxk/status')).length).toBe(1)
+    await top().locator('.gd-bar').getByRole('button', { name: '加入购物车' }).click()
+    const popup = page.locator('.ssp-sheet')
+    const selects = popup.locator('.ssp-select')
+    await expect.poll(() => selects.count()).toBe(2)
+    for (let i = 0; i < 2; i++) {
+      await selects.nth(i).click()
+      await popup.getByRole('option', { name: 'M', exact: true }).click()
+    }
+    await popup.locator('.ssp-confirm').click()
+    await expect.poll(() => toastTexts(page)).toContain('加入购物车成功')
+    expect(await sent('/api/v3/lxk/gift/cart/add')).toHaveLength(1)
+
+    await openProduct(`${DETAIL}?product_id=2002&type=wear&is_gift=1`, '13800138000')
+    await expect.poll(async () => (await sent('/api/common/buy/lxk/status')).length).toBe(2)
+    await choose('立即购买', 'M')
+    await barCopy('立即购买').click()
+    await expect.poll(dialogText).toBe('当前还没有合作信息，前往申请？')
+  })
+
   it('switches to the cart tab on the product’s own line', async () => {
     await openProduct(`${DETAIL}?product_id=2002&type=wear`, '13800138001')
     await top().locator('.gd-cart').click()
