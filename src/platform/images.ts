@@ -2,7 +2,8 @@
  * Pictures: choosing from the album or camera, preview, saving and measuring.
  * In a browser the album is the file picker and saving is a download.
  */
-import { showImagePreview } from 'vant'
+import { showImagePreview, type ImagePreviewOptions } from 'vant'
+import { showActionSheet } from './feedback'
 
 export type ImageSource = 'album' | 'camera'
 
@@ -40,11 +41,43 @@ export function chooseImage(opts: ChooseImageOptions): Promise<File[]> {
   })
 }
 
+export interface PreviewOptions {
+  /** Items offered by a long press on the picture (a phone's long press, or the context menu). */
+  longPressMenu?: string[]
+  /** The tapped item of that menu. */
+  onMenu?: (index: number, item: string) => void
+}
+
 /** Full-screen preview of the pictures, starting at `current`. */
-export function previewImage(urls: string[], current = 0): void {
+export function previewImage(urls: string[], current = 0, opts: PreviewOptions = {}): void {
   if (!urls.length) return
   const start = Math.min(Math.max(0, Math.floor(current) || 0), urls.length - 1)
-  showImagePreview({ images: urls, startPosition: start, closeable: true })
+  const menu = opts.longPressMenu?.length ? opts.longPressMenu : undefined
+  let offering = false
+  const offer = () => {
+    if (!menu || offering) return
+    offering = true
+    void showActionSheet(menu).then((index) => {
+      offering = false
+      if (index >= 0) opts.onMenu?.(index, menu[index])
+    })
+  }
+  const onContextMenu = (e: MouseEvent) => {
+    if (e.target instanceof Element && e.target.closest('.van-image-preview')) {
+      e.preventDefault()
+      offer()
+    }
+  }
+  if (menu) document.addEventListener('contextmenu', onContextMenu)
+  // The preview keeps the options of its last opening: every key is given each time.
+  const options: ImagePreviewOptions & { onLongPress?: () => void } = {
+    images: urls,
+    startPosition: start,
+    closeable: true,
+    onLongPress: menu ? offer : undefined,
+    onClose: () => document.removeEventListener('contextmenu', onContextMenu),
+  }
+  showImagePreview(options)
 }
 
 export type SaveImageResult = { ok: true } | { ok: false; reason: string }
