@@ -247,6 +247,32 @@ describe('voucher exchange confirmation', () => {
     expect(body.address_id).toBeGreaterThanOrEqual(10)
   })
 
+  it('a single suit lists its pieces per set and is sent as one set', async () => {
+    const suitRecord = { ...dressRecord, product_id: 1063, attr_code: undefined, name: '通勤西装套装', is_suit_product: 1, suit_items: suitItems, suit_products: suitProducts }
+    await open(CONFIRM, { voucher_detailParams: suitRecord })
+    await expect.poll(() => products().locator('.suit-title').textContent()).toBe('套装内商品（每套）')
+    await expect.poll(() => products().locator('[data-test="suit-piece"]').allTextContents()).toEqual([
+      expect.stringContaining('鱼尾半身裙 米白 尺码: M ×1'),
+      expect.stringContaining('包臀半身裙 黑色 尺码: S ×1'),
+      expect.stringContaining('修身短款T恤 尺码: S ×1'),
+    ])
+    await expect.poll(() => addressCard().textContent()).toContain('王小美')
+    await confirmSubmit()
+    await waitRoute('pages/car/car_pay')
+    expect(await posts(SINGLE)).toHaveLength(1)
+    expect(await bodies(SINGLE)).toEqual([expect.objectContaining({ product_id: 1063, quantity: 1, suit_items: suitItems, id: 321 })])
+  })
+
+  it('a failed pick-up list says so in the popup and loads again on a retry', async () => {
+    await demo.fault({ path: '/api/common/pick/list', kind: '500', times: 1 })
+    await open(CONFIRM, { voucher_detailParams: dressRecord })
+    await methodTab('自提').click()
+    await pickupCard().click()
+    await expect.poll(() => pickupPopup().textContent()).toContain('自提点加载失败')
+    await pickupPopup().getByRole('button', { name: '点击重试' }).click()
+    await expect.poll(() => pickupPopup().locator('[data-test="pickup-point"]').count()).toBe(2)
+  })
+
   it.each([
     ['13800138002 may only pick up', '13800138002', 331, 1],
     ['13800138003 may only receive by mail', '13800138003', 341, 2],
