@@ -54,11 +54,11 @@ async function openList(type: 'clothes' | 'wear', extra = '') {
 describe('order list', () => {
   it('pages each tab of the clothes line to its end; a failed page is asked again by the next scroll', async () => {
     await openList('clothes')
-    expect(await top().locator('.van-tab').allTextContents()).toEqual(['全部', '待付款', '待发货', '待收货', '待评价'])
+    await expect.poll(() => top().locator('.van-tab').allTextContents()).toEqual(['全部', '待付款', '待发货', '待收货', '待评价'])
     // The order without a card thins the first page to nine; the list still goes on.
     await expect.poll(() => cardCount(0)).toBe(9)
     await expect.poll(() => foot(0).textContent()).toBe('加载更多')
-    expect(await card(0, 30091).count()).toBe(0)
+    await expect.poll(() => card(0, 30091).count()).toBe(0)
 
     await tab('待发货').click()
     await expect.poll(() => cardCount(2)).toBe(10)
@@ -77,17 +77,17 @@ describe('order list', () => {
     await expect.poll(() => cardCount(0)).toBe(19)
     await scrollToEnd(0)
     await expect.poll(() => foot(0).textContent()).toBe('没有更多了')
-    expect(await cardCount(0)).toBe(28)
+    await expect.poll(() => cardCount(0)).toBe(28)
   })
 
   it('pages the wear tabs and opens a line, and a made-to-measure line its data', async () => {
     await openList('wear')
-    expect(await top().locator('.van-tab').allTextContents()).toEqual(['全部', '待付款', '待审核', '待发货', '待收货'])
+    await expect.poll(() => top().locator('.van-tab').allTextContents()).toEqual(['全部', '待付款', '待审核', '待发货', '待收货'])
     await tab('待审核').click()
     await expect.poll(() => cardCount(2)).toBe(10)
     await scrollToEnd(2)
     await expect.poll(() => foot(2).textContent()).toBe('没有更多了')
-    expect(await cardCount(2)).toBe(11)
+    await expect.poll(() => cardCount(2)).toBe(11)
 
     await tab('待发货').click()
     await card(3, 40031).locator('[data-test="custom-data"]').click()
@@ -108,7 +108,7 @@ describe('order list', () => {
     await expect.poll(async () => (await listRequests()).at(-1)?.query.name).toBe('ab')
     await expect.poll(() => card(0, 30001).locator('[data-test="hl"]').allTextContents()).toEqual(['AB', 'Ab'])
     // The mobile is never marked.
-    expect(await card(0, 30001).locator('[data-test="consignee"] [data-test="hl"]').allTextContents()).toEqual(['Ab'])
+    await expect.poll(() => card(0, 30001).locator('[data-test="consignee"] [data-test="hl"]').allTextContents()).toEqual(['Ab'])
 
     await top().locator('[data-test="advanced"]').click()
     const popup = page.locator('[data-test="filter-popup"]')
@@ -136,7 +136,7 @@ describe('order list', () => {
     await top().locator('[data-test="advanced"]').click()
     await popup.getByRole('button', { name: '重置' }).click()
     await expect.poll(async () => (await listRequests()).at(-1)?.query).toEqual({ offset: '0', limit: '10', status: '0' })
-    expect(await top().locator('[data-test="search-input"]').inputValue()).toBe('')
+    await expect.poll(() => top().locator('[data-test="search-input"]').inputValue()).toBe('')
     await expect.poll(() => cardCount(0)).toBe(9)
   })
 
@@ -147,7 +147,7 @@ describe('order list', () => {
     await expect.poll(() => top().locator('.van-tab--active').textContent()).toBe('待付款')
     await expect.poll(async () => (await listRequests()).at(-1)?.query).toMatchObject({ status: '1', name: 'ab' })
     await expect.poll(() => cardCount(1)).toBeGreaterThan(0)
-    expect(await pane(1).locator('[data-test="hl"]').count()).toBe(0)
+    await expect.poll(() => pane(1).locator('[data-test="hl"]').count()).toBe(0)
   })
 
   it('counts down the time to pay and reloads the lists when a count-down ends', async () => {
@@ -157,11 +157,11 @@ describe('order list', () => {
     await expect.poll(() => countdown.textContent()).toMatch(/^(09:[5][0-9]|10:00)$/)
     // Pushed: no count-down, no discount, no main button.
     const pushed = card(0, 30006)
-    expect(await pushed.locator('[data-test="pushed"]').textContent()).toBe('推送单')
-    expect(await pushed.locator('[data-test="countdown"]').count()).toBe(0)
-    expect(await pushed.locator('[data-test="main"]').count()).toBe(0)
-    expect(await pushed.textContent()).not.toContain('优惠金额')
-    expect(await card(0, 30001).textContent()).toContain('优惠金额￥40.00')
+    await expect.poll(() => pushed.locator('[data-test="pushed"]').textContent()).toBe('推送单')
+    await expect.poll(() => pushed.locator('[data-test="countdown"]').count()).toBe(0)
+    await expect.poll(() => pushed.locator('[data-test="main"]').count()).toBe(0)
+    await expect.poll(() => pushed.textContent()).not.toContain('优惠金额')
+    await expect.poll(() => card(0, 30001).textContent()).toContain('优惠金额￥40.00')
 
     const before = (await listRequests()).length
     await page.clock.fastForward('07:30')
@@ -171,7 +171,7 @@ describe('order list', () => {
     await page.clock.fastForward('05:00')
     await expect.poll(async () => (await listRequests()).length).toBeGreaterThanOrEqual(before + 2)
     await expect.poll(() => pane(0).locator('[data-test="countdown"]').count()).toBe(0)
-    expect(await cardCount(0)).toBe(9)
+    await expect.poll(() => cardCount(0)).toBe(9)
   })
 
   it('after a gift pack the back arrow and the system back lead home', async () => {
@@ -197,7 +197,7 @@ describe('order actions', () => {
     await remind.click()
     await waitToast('提醒成功')
     await expect.poll(() => remind.textContent()).toContain('已提醒发货')
-    expect(await remind.isDisabled()).toBe(true)
+    await expect.poll(() => remind.isDisabled()).toBe(true)
 
     await tab('待收货').click()
     await card(3, 30031).locator('[data-test="main"]').click()
@@ -207,7 +207,7 @@ describe('order actions', () => {
     await expect.poll(() => cards(4).evaluateAll((els) => els.map((e) => e.getAttribute('data-order')))).toEqual(['30041', '30042', '30031'])
     await tab('全部').click()
     await expect.poll(() => card(0, 30031).locator('[data-test="status"]').textContent()).toBe('待评价')
-    expect(await card(0, 30031).locator('[data-test="main"]').textContent()).toContain('去评价')
+    await expect.poll(() => card(0, 30031).locator('[data-test="main"]').textContent()).toContain('去评价')
     await card(0, 30031).locator('[data-test="main"]').click()
     await waitRoute('pages/my/my_evaluate')
     expect((await stack()).at(-1)?.query).toEqual({ order_id: '30031' })
@@ -217,7 +217,7 @@ describe('order actions', () => {
     // The show reset every tab: the reminder is gone, and 待评价 loads afresh.
     await tab('待发货').click()
     await expect.poll(() => card(2, 30011).locator('[data-test="main"]').textContent()).toContain('提醒发货')
-    expect(await card(2, 30011).locator('[data-test="main"]').isDisabled()).toBe(false)
+    await expect.poll(() => card(2, 30011).locator('[data-test="main"]').isDisabled()).toBe(false)
 
     await tab('待付款').click()
     await card(1, 30001).locator('[data-test="second"]').click()
@@ -241,7 +241,7 @@ describe('order actions', () => {
     await urge.click()
     await waitToast('催审成功')
     await expect.poll(() => urge.textContent()).toContain('已催审')
-    expect(await urge.isDisabled()).toBe(true)
+    await expect.poll(() => urge.isDisabled()).toBe(true)
 
     await card(2, 40011).locator('[data-test="main"]').click()
     await confirmDialog('确认取消订单吗')
@@ -250,15 +250,15 @@ describe('order actions', () => {
     await tab('全部').click()
     const first = cards(0).first()
     await expect.poll(() => first.getAttribute('data-order')).toBe('40011')
-    expect(await first.locator('[data-test="status"]').textContent()).toBe('已申请退款')
-    expect(await first.locator('button').count()).toBe(0)
+    await expect.poll(() => first.locator('[data-test="status"]').textContent()).toBe('已申请退款')
+    await expect.poll(() => first.locator('button').count()).toBe(0)
 
     await tab('待发货').click()
     const remind = card(3, 40031).locator('[data-test="main"]')
     await remind.click()
     await waitToast('提醒成功')
-    expect(await remind.textContent()).toContain('提醒发货')
-    expect(await remind.isDisabled()).toBe(false)
+    await expect.poll(() => remind.textContent()).toContain('提醒发货')
+    await expect.poll(() => remind.isDisabled()).toBe(false)
 
     await tab('待收货').click()
     await card(4, 40042).locator('[data-test="main"]').click()
@@ -274,8 +274,8 @@ describe('order actions', () => {
         return foot(0).textContent()
       })
       .toBe('没有更多了')
-    expect(await card(0, 40042).count()).toBe(1)
-    expect(await card(0, 40042).locator('[data-test="status"]').textContent()).toBe('已完成')
+    await expect.poll(() => card(0, 40042).count()).toBe(1)
+    await expect.poll(() => card(0, 40042).locator('[data-test="status"]').textContent()).toBe('已完成')
     expect((await demo.requests()).some((r) => r.method === 'POST' && r.path === '/api/lxk/order/receiving/40042')).toBe(true)
   })
 
@@ -297,14 +297,14 @@ describe('order actions', () => {
   it('a declined WeChat payment says so and opens a fresh clothes list; balance and other methods', async () => {
     await openList('clothes')
     // Presale wording of the main button.
-    expect(await card(0, 30003).locator('[data-test="main"]').textContent()).toBe(' 去支付（定金) ')
-    expect(await card(0, 30004).locator('[data-test="main"]').textContent()).toBe(' 去支付（尾款） ')
-    expect(await card(0, 30004).locator('[data-test="second"]').count()).toBe(0)
-    expect(await card(0, 30005).locator('[data-test="main"]').textContent()).toBe(' 尾款支付时间(2099-01-01 10:00:00) ')
+    await expect.poll(() => card(0, 30003).locator('[data-test="main"]').textContent()).toBe(' 去支付（定金) ')
+    await expect.poll(() => card(0, 30004).locator('[data-test="main"]').textContent()).toBe(' 去支付（尾款） ')
+    await expect.poll(() => card(0, 30004).locator('[data-test="second"]').count()).toBe(0)
+    await expect.poll(() => card(0, 30005).locator('[data-test="main"]').textContent()).toBe(' 尾款支付时间(2099-01-01 10:00:00) ')
 
     await card(0, 30007).locator('[data-test="main"]').click()
     await waitToast('该订单暂不支持在此支付')
-    expect(await page.locator('.van-dialog:visible').count()).toBe(0)
+    await expect.poll(() => page.locator('.van-dialog:visible').count()).toBe(0)
 
     await scrollToEnd(0)
     await card(0, 30008).locator('[data-test="main"]').click()
@@ -337,15 +337,15 @@ describe('order actions', () => {
 
   it('buys again through each line’s checkout; balance and closed orders offer no buy-again', async () => {
     await openList('clothes')
-    expect(await card(0, 30002).locator('[data-test="again"]').count()).toBe(0)
+    await expect.poll(() => card(0, 30002).locator('[data-test="again"]').count()).toBe(0)
     await tab('待评价').click()
-    expect(await card(4, 30042).locator('[data-test="again"]').count()).toBe(0)
+    await expect.poll(() => card(4, 30042).locator('[data-test="again"]').count()).toBe(0)
     await card(4, 30041).locator('[data-test="again"]').click()
     await waitRoute('pages/car/car_confirm')
     expect((await stack()).at(-1)?.query).toEqual({ comefrom: 'clothes', type: 'again', order_id: '30041' })
 
     await openList('wear')
-    expect(await card(0, 40003).locator('[data-test="again"]').count()).toBe(0)
+    await expect.poll(() => card(0, 40003).locator('[data-test="again"]').count()).toBe(0)
     await card(0, 40002).locator('[data-test="again"]').click()
     await waitRoute('pages/car/car_confirm_wear')
     expect((await stack()).at(-1)?.query).toEqual({ comefrom: 'wear', type: 'again', is_gift: '1', order_id: '40002' })
