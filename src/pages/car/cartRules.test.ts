@@ -108,7 +108,7 @@ describe('prices shown', () => {
   it.each([
     [9.9, 'priced'],
     [0, 'zero'],
-    ['0.00', 'zero'],
+    ['0.00', 'priced'],
     [undefined, 'none'],
   ] as const)('exchange-goods price %s', (price, state) => expect(giftPriceState({ sku_price: price as never })).toBe(state))
 })

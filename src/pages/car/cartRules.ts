@@ -147,11 +147,15 @@ export function keepTicks(lines: readonly CartEntry[], tickedIds: ReadonlySet<nu
   return lines.map((l) => ({ ...l, checked: tickedIds.has(l.cart_id), productModel: giftProductModel(l) }))
 }
 
-/** Whether a line shows its price and quantity box (a price of 0 shows 0 alone). */
+/**
+ * What an exchange-goods line shows in its price place: a set price (text "0.00"
+ * included) with its quantity box, the number 0 alone, or nothing when it is missing.
+ */
 export function giftPriceState(line: Pick<CartEntry, 'sku_price'>): 'priced' | 'zero' | 'none' {
-  const p = line.sku_price
-  if (p == null || p === '') return 'none'
-  return Number(p) ? 'priced' : 'zero'
+  const p: unknown = line.sku_price
+  if (p === 0) return 'zero'
+  if (p == null || p === '' || p === false) return 'none'
+  return 'priced'
 }
 
 /** The checkout route of each cart. */
