@@ -5,6 +5,10 @@
  * into a path or query are encoded so that they stay one value.
  */
 import type { OpeningGiftGroup } from '@/app/handoffs'
+import { apiBaseUrl } from '@/app/settings'
+import type { UploadEntry } from '@/composables/useUploadList'
+import { uploadFile } from '@/platform/upload'
+import { isRecord, readRecords } from '@/utils/shape'
 import { encodeUrlPart as enc, requestClient } from './request'
 import type {
   Amount,
@@ -456,4 +460,134 @@ export function deleteClothesOrder(order_id: number | string): Promise<ServerRep
 
 export function deleteWearOrder(order_id: number | string): Promise<ServerReply> {
   return requestClient.del('/api/lxk/order/' + enc(order_id))
+}
+
+// ---- Orders pushed to another payer ----
+
+/** One line of a pushed order. */
+export interface PushedOrderLine {
+  pic_path?: string
+  /** 1: a gift. */
+  is_present?: number
+  product_name?: string
+  attr_code?: AttrMap | null
+  /** The paid unit price. */
+  payment_money?: Amount | null
+  /** The unit price. */
+  product_price?: Amount | null
+  product_quantity?: number
+}
+
+/** One order of the pushed-order list. */
+export interface PushedOrder {
+  order_id: number
+  /** 1 waiting, 2 done, 3 confirmed, 4 refunded. */
+  status: number
+  order_status_text?: string
+  pay_no?: string
+  payment_money?: Amount
+  order?: { shipping_user?: string; mobile?: string } | null
+  order_detail?: PushedOrderLine[]
+}
+
+/** One page of the orders pushed by or to the user; params are offset, limit, status and the search. */
+export async function loadPushedOrders(params: OrderListParams): Promise<PushedOrder[]> {
+  const reply: unknown = await requestClient.get('/api/v3/kelo/order/others/pay/list', params)
+  return isRecord(reply) ? readRecords(reply.data as PushedOrder[] | null | undefined) : []
+}
+
+// ---- Short-video-platform orders ----
+
+/** A field of a short-video order as the server labels it. */
+export interface LabelledValue {
+  key: string
+  value: string | number
+}
+
+/** One short-video order: field name → labelled value; entries of any other shape are not shown. */
+export type DouyinOrder = Record<string, unknown>
+
+export interface DouyinOrderPage {
+  data: DouyinOrder[]
+  /** How many orders the look-up found in all. */
+  total: number
+}
+
+export interface DouyinOrderQuery {
+  recipient_phone: string
+  limit: number
+  offset: number
+}
+
+export async function searchDouyinOrders(body: DouyinOrderQuery): Promise<DouyinOrderPage> {
+  const reply: unknown = await requestClient.post('/api/v2/lxk/douyin/order/list', body)
+  if (!isRecord(reply)) return { data: [], total: 0 }
+  const total = Number(reply.total)
+  return { data: readRecords(reply.data as DouyinOrder[] | null | undefined), total: Number.isFinite(total) ? total : 0 }
+}
+
+// ---- Reviews of clothes orders ----
+
+/** The review of one order line, as sent. */
+export interface ReviewEntry {
+  order_id: RecordId
+  product_id: RecordId
+  images: UploadEntry[]
+  rate: number
+  comment: string
+}
+
+export interface ReviewBody {
+  order_id: RecordId
+  comment: ReviewEntry[]
+}
+
+export function submitOrderReview(body: ReviewBody): Promise<ServerReply> {
+  return requestClient.post('/api/kelo/order/comment', body)
+}
+
+/** One review in a product's review list. */
+export interface ProductReview {
+  comment_id: number
+  user?: { avatar?: string; nickname?: string } | null
+  rate?: number
+  created_at?: string
+  comment?: string
+  images?: string[]
+}
+
+export async function loadProductReviews(params: { product_id: RecordId; offset: number; limit: number }): Promise<ProductReview[]> {
+  const query = `product_id=${enc(params.product_id)}&offset=${enc(params.offset)}&limit=${enc(params.limit)}`
+  return readRecords((await requestClient.get('/api/kelo/order/comment/list?' + query)) as ProductReview[] | null | undefined)
+}
+
+/** What a review picture's upload kept: `url` to show it, `path` for the server. */
+export interface UploadedReviewPicture {
+  url: string
+  path: string
+}
+
+/**
+ * Uploads one review picture around the request client, as every image upload does.
+ * This endpoint takes the token as "Bearer" followed directly by it, with no blank;
+ * the caller reads the token once, when its screen opens. Rejects unless the server
+ * names where it kept the picture.
+ */
+export async function uploadReviewPicture(file: Blob, token: string): Promise<UploadedReviewPicture> {
+  const res = await uploadFile({
+    url: apiBaseUrl + '/api/kelo/order/comment/upload',
+    file,
+    name: 'file',
+    header: { Authorization: 'Bearer' + token },
+  })
+  let answer: unknown
+  try {
+    answer = JSON.parse(res.data)
+  } catch {
+    answer = undefined
+  }
+  const kept = isRecord(answer) ? answer : {}
+  const path = typeof kept.path === 'string' ? kept.path : ''
+  if (res.statusCode < 200 || res.statusCode >= 300 || !path) throw new Error(`review picture upload failed (${res.statusCode})`)
+  return { url: typeof kept.url === 'string' ? kept.url : '', path }
 }
