@@ -137,8 +137,13 @@ describe('cart tab, 时装', () => {
       body: JSON.stringify({ product_id: pack.gift_product.product_id, attr_code: {}, quantity: 1, update_pack: 0, pack_detail: [entry(11, 0), entry(12, 0), entry(12, 1), entry(13, 1)] }),
     })
     expect(res.status).toBe(200)
-    await demo.fault({ path: '/api/v3/kelo/carts', kind: '500', times: 1 })
+    await demo.fault({ path: '/api/v3/kelo/carts', kind: '500', times: 2 })
     await openSignedIn(page, CART)
+    await expect.poll(() => top().textContent()).toContain('购物车加载失败')
+    // A tap on the tab bar's item of the tab on screen loads again.
+    await demo.clearRequests()
+    await page.locator('.tab-item', { hasText: '购物车' }).click()
+    await expect.poll(async () => (await sent('GET', '/api/v3/kelo/carts')).length).toBe(1)
     await expect.poll(() => top().textContent()).toContain('购物车加载失败')
     await top().getByRole('button', { name: '重新加载' }).click()
     await expect.poll(() => lines().count()).toBe(3)
