@@ -92,7 +92,8 @@ const dressRecord = { id: 321, voucher_id: 41, product_id: 1001, attr_code: { �
 
 describe('voucher exchange confirmation', () => {
   it('exchanges one voucher by mail from the product detail’s voucher mode', async () => {
-    await open('pages/goods/good_detail?product_id=1001&type=clothes&voucher_id=41&id=321&residue_quantity=1&batch_mode=')
+    // A batch in the making is another screen's: a single exchange leaves it alone.
+    await open('pages/goods/good_detail?product_id=1001&type=clothes&voucher_id=41&id=321&residue_quantity=1&batch_mode=', { voucherBatchExchangeDraft: draft })
     await top().locator('.gd-name').filter({ hasText: /\S/ }).waitFor()
     await top().locator('.gd-bar').getByRole('button', { name: '立即兑换' }).click()
     const sheet = page.locator('.skp-sheet')
@@ -114,10 +115,11 @@ describe('voucher exchange confirmation', () => {
     ])
     expect(await readStored('voucher_detailParams')).toBeUndefined()
     expect(await readStored('detailParams')).toBeUndefined()
+    expect(await readStored('voucherBatchExchangeDraft')).toEqual(draft)
   })
 
   it('exchanges a batch with a suit by pick-up, and clears the batch and its draft', async () => {
-    await open(`${CONFIRM}?type=batch`, { clothesBatchExchangeOrderParams: batchParams, voucherBatchExchangeDraft: draft })
+    await open(`${CONFIRM}?type=batch`, { clothesBatchExchangeOrderParams: batchParams, voucherBatchExchangeDraft: draft, voucher_detailParams: dressRecord })
     await expect.poll(() => top().locator('[data-test="exchange-products"] h3').textContent()).toBe('兑换商品')
     await expect.poll(() => products().nth(0).textContent()).toMatch(/纯棉圆领T恤\s*颜色: 黑色\s*尺码: M\s*×2/)
     const suit = products().nth(1)
@@ -169,6 +171,7 @@ describe('voucher exchange confirmation', () => {
     ])
     expect(await readStored('clothesBatchExchangeOrderParams')).toBeUndefined()
     expect(await readStored('voucherBatchExchangeDraft')).toBeUndefined()
+    expect(await readStored('voucher_detailParams')).toEqual(dressRecord)
   })
 
   it('switching the method clears the choice both ways; back on mail the default address is sent, never the pick-up point', async () => {
