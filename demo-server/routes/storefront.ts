@@ -6,6 +6,7 @@ import { home } from '../fixtures/home.ts'
 import { catalogFixtures } from '../fixtures/catalog.ts'
 import { readPaging } from '../paging.ts'
 import { areaState } from '../store.ts'
+import { exchangeableProductIds } from './voucher.ts'
 
 /** Home tab and category tab: banners, adverts, menu, notices, news, categories and product lists (paths are relative to "/api"). */
 export const storefrontRoutes = new Hono<DemoEnv>()
@@ -232,9 +233,10 @@ const wearView = (p: WearProduct): Listable => ({ ...p, name: p.product_name, pr
 storefrontRoutes.get('/kelo/product', (c) => {
   const type = c.req.query('product_type') === '2' ? 2 : 1
   const cat = state.get().catalogue.clothes
+  const forVoucher = exchangeableProductIds('clothes', c.req.query('voucher_id'))
   const page = listPage(
     c,
-    cat.products.filter((p) => p.product_type === type),
+    cat.products.filter((p) => p.product_type === type && (!forVoucher || forVoucher.has(p.product_id))),
     clothesView,
     cat.categories[type],
   )
@@ -257,7 +259,8 @@ storefrontRoutes.get('/kelo/product', (c) => {
 
 storefrontRoutes.get('/v2/lxk/product', (c) => {
   const cat = state.get().catalogue.wear
-  const page = listPage(c, cat.products, wearView, cat.categories)
+  const forVoucher = exchangeableProductIds('wear', c.req.query('voucher_id'))
+  const page = listPage(c, forVoucher ? cat.products.filter((p) => forVoucher.has(p.product_id)) : cat.products, wearView, cat.categories)
   return okList(
     c,
     page.map((p) => ({

@@ -1,13 +1,13 @@
 import { Hono } from 'hono'
 import { currentAccount, requireUser, type DemoEnv } from '../auth.ts'
-import { okData } from '../envelope.ts'
-import { heldVouchers, type HeldVoucher } from '../fixtures/voucher.ts'
+import { okData, okList } from '../envelope.ts'
+import { exchangeableProducts, heldVouchers, heldWearVouchers, type HeldVoucher } from '../fixtures/voucher.ts'
 import { areaState } from '../store.ts'
 
 /** The vouchers a user holds (paths relative to "/api"). */
 export const voucherRoutes = new Hono<DemoEnv>()
 
-const state = areaState(() => ({ held: structuredClone(heldVouchers) }))
+const state = areaState(() => ({ held: structuredClone(heldVouchers), wear: structuredClone(heldWearVouchers) }))
 
 /** A usable discount voucher of the user, for the checkout's deduction. */
 export function usableDiscountVoucher(userId: number, id: number): HeldVoucher | undefined {
@@ -40,3 +40,21 @@ voucherRoutes.get('/v3/kelo/voucher/list', requireUser, (c) => {
     .map(({ user_id: _u, ...v }) => v)
   return okData(c, list)
 })
+
+/** The wear vouchers of the user; the answer itself is the list. */
+voucherRoutes.get('/lxk/voucher/list', requireUser, (c) => {
+  const userId = currentAccount(c).info.id
+  return okList(
+    c,
+    state
+      .get()
+      .wear.filter((v) => v.user_id === userId)
+      .map(({ user_id: _u, ...v }) => v),
+  )
+})
+
+/** The product ids a voucher may be used for, or null when the voucher lists the whole store. */
+export function exchangeableProductIds(line: 'clothes' | 'wear', voucherId: string | undefined): Set<number> | null {
+  const ids = exchangeableProducts[line][Number(voucherId)]
+  return ids ? new Set(ids) : null
+}
