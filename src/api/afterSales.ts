@@ -1,6 +1,6 @@
 /** After-sales: repairs and refunds. */
 import { encodeUrlPart as enc, requestClient } from './request'
-import type { ServerReply, WechatPayParams } from './types'
+import type { AfterSalesItem, ServerReply, WechatPayParams } from './types'
 
 export interface RepairAddress {
   province: string
@@ -63,4 +63,35 @@ export interface RefundMethodOption {
 
 export function getRefundMethodOptions(): Promise<Record<string, RefundMethodOption>> {
   return requestClient.get('/api/v3/kelo/order/refund/method/option')
+}
+
+/** One line, or one piece of a suit line, that an after-sales request may take, as the server lists it. */
+export type AfterSalesProductRecord = Omit<AfterSalesItem, 'checkd' | 'selectd_quantity'>
+
+/** The lines of an order per kind of request; "all" holds every line of the order. */
+export interface AfterSalesProductLists {
+  all: AfterSalesProductRecord[]
+  refund_only: AfterSalesProductRecord[]
+  refund: AfterSalesProductRecord[]
+  exchange: AfterSalesProductRecord[]
+  maintenance: AfterSalesProductRecord[]
+}
+
+/** The kind's key: names the kind's list and is the precheck's type. */
+export type AfterSalesKindKey = Exclude<keyof AfterSalesProductLists, 'all'>
+
+export interface AfterSalesPrecheckBody {
+  type: AfterSalesKindKey
+  order_id: number
+  product: { order_detail_id: number; order_suit_detail_id?: number; quantity: number }[]
+}
+
+/** The lists may be missing or of another shape on a broken answer; the popup reads them with its guards. */
+export function getAfterSalesProducts(line: 'clothes' | 'wear', order_id: number | string): Promise<ServerReply & { data?: Partial<AfterSalesProductLists> | null }> {
+  return requestClient.get(`/api/${line === 'wear' ? 'lxk' : 'kelo'}/after/sales/product?order_id=` + enc(order_id))
+}
+
+/** data is true when the server accepts the choice; otherwise message says why. */
+export function precheckAfterSales(line: 'clothes' | 'wear', body: AfterSalesPrecheckBody): Promise<ServerReply & { data?: boolean | null }> {
+  return requestClient.post(`/api/${line === 'wear' ? 'lxk' : 'kelo'}/after/sales/precheck`, body)
 }
