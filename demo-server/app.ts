@@ -15,9 +15,12 @@ import { checkoutRoutes } from './routes/checkout.ts'
 import { commonRoutes } from './routes/common.ts'
 import { contentRoutes } from './routes/content.ts'
 import { detailRoutes } from './routes/detail.ts'
+import { douyinRoutes } from './routes/douyin.ts'
 import { exchangeRoutes } from './routes/exchange.ts'
 import { giftPackRoutes } from './routes/giftPack.ts'
 import { ordersRoutes } from './routes/orders.ts'
+import { pushedOrdersRoutes } from './routes/pushedOrders.ts'
+import { reviewsRoutes } from './routes/reviews.ts'
 import { storefrontRoutes } from './routes/storefront.ts'
 import { voucherRoutes } from './routes/voucher.ts'
 
@@ -36,9 +39,12 @@ export const apiAreas: Hono<DemoEnv>[] = [
   commonRoutes,
   contentRoutes,
   detailRoutes,
+  douyinRoutes,
   exchangeRoutes,
   giftPackRoutes,
   ordersRoutes,
+  pushedOrdersRoutes,
+  reviewsRoutes,
   storefrontRoutes,
   voucherRoutes,
 ]

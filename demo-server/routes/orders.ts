@@ -4,6 +4,7 @@ import { failure, invalid, okRecord } from '../envelope.ts'
 import { clothesOrders, DECLINED_PREPAY_ID, wearOrders, type DemoOrder } from '../fixtures/orders.ts'
 import { readPaging } from '../paging.ts'
 import { areaState } from '../store.ts'
+import { payPushedOrder, pushedOrderDetail, pushPushedOrder } from './pushedOrders.ts'
 
 /**
  * The order lists of both lines with their status, keyword and advanced-search
@@ -77,6 +78,11 @@ function listOrders(line: Line) {
 ordersRoutes.get('/v2/kelo/order', requireUser, listOrders('clothes'))
 ordersRoutes.get('/v3/lxk/order/list', requireUser, listOrders('wear'))
 
+/** A clothes order of the user, for the areas that act on one (its review). */
+export function clothesOrderOf(userId: number, id: unknown): DemoOrder | undefined {
+  return state.get().clothes.find((o) => o.user_id === userId && String(o.order_id) === String(id))
+}
+
 function findOrder(c: Context<DemoEnv>, line: Line, id: unknown): DemoOrder | undefined {
   const userId = currentAccount(c).info.id
   return state.get()[line].find((o) => o.user_id === userId && String(o.order_id) === String(id))
@@ -84,7 +90,10 @@ function findOrder(c: Context<DemoEnv>, line: Line, id: unknown): DemoOrder | un
 
 ordersRoutes.get('/v2/kelo/order/:order_id', requireUser, (c) => {
   const order = findOrder(c, 'clothes', c.req.param('order_id'))
-  return order ? c.json(answerOf(order, 'clothes')) : failure(c, 404, MESSAGES.notFound)
+  if (order) return c.json(answerOf(order, 'clothes'))
+  // An order pushed by or to the user opens from the pushed-order list.
+  const pushed = pushedOrderDetail(c, c.req.param('order_id'))
+  return pushed ? c.json(pushed) : failure(c, 404, MESSAGES.notFound)
 })
 ordersRoutes.get('/v3/lxk/order/:order_id', requireUser, (c) => {
   const order = findOrder(c, 'wear', c.req.param('order_id'))
@@ -129,6 +138,7 @@ const queryId = (c: Context<DemoEnv>) => c.req.query('order_id')
 ordersRoutes.post(
   '/v4/kelo/pay',
   requireUser,
+  payPushedOrder,
   transition('clothes', bodyId, [1], 2, {
     check: (o) => [4, 5, 6, 7].includes(o.payment_method),
     keep: (o) => o.wechat_declines === true,
@@ -150,6 +160,7 @@ ordersRoutes.post(
 ordersRoutes.post(
   '/v3/kelo/order/others/pay',
   requireUser,
+  pushPushedOrder,
   transition('clothes', bodyId, [1], 1, {
     check: (o) => [4, 5, 8].includes(o.payment_method),
     answer: (c, o) => {
