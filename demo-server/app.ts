@@ -23,6 +23,7 @@ import { pushedOrdersRoutes } from './routes/pushedOrders.ts'
 import { reviewsRoutes } from './routes/reviews.ts'
 import { storefrontRoutes } from './routes/storefront.ts'
 import { voucherRoutes } from './routes/voucher.ts'
+import { wearCheckoutRoutes } from './routes/wearCheckout.ts'
 
 /**
  * The API areas, one module each under routes/, every path written relative to
@@ -47,6 +48,7 @@ export const apiAreas: Hono<DemoEnv>[] = [
   reviewsRoutes,
   storefrontRoutes,
   voucherRoutes,
+  wearCheckoutRoutes,
 ]
 
 export interface DemoAppOptions {

@@ -92,6 +92,8 @@ function lineAnswer(line: SeedCartLine) {
     suit_items: suit ? structuredClone(line.suit_items ?? []) : [],
     suit_details: suit && p ? suitRows(p, line.suit_items ?? [], line.quantity).map(({ stock: _s, ...row }) => row) : [],
     custom_service_category: line.custom_service_category ?? null,
+    ...(line.customer_id !== undefined && { customer_id: line.customer_id, figure: line.figure ?? {}, size: line.size ?? '', demand: line.demand ?? '' }),
+    ...(line.custom_service_category?.custom_service && { custom_service: line.custom_service_category.custom_service }),
     ...(line.invalid_reason !== undefined && line.invalid_reason !== '' && { invalid_reason: line.invalid_reason }),
   }
 }
@@ -107,6 +109,17 @@ export function cartCount(userId: number, kind: CartKind): number {
 /** The lines of a user's clothes cart that can be bought, pack lines included, as the cart answers them. */
 export function clothesCartEntries(userId: number) {
   return [...linesOf(userId, 'clothes').filter((l) => l.invalid_reason === undefined).map(lineAnswer), ...packCartLines(userId).map(packAnswer)]
+}
+
+/** The lines of a user's wear or exchange-goods cart, as the cart answers them, valid or not. */
+export function wearCartLines(userId: number, kind: 'wear' | 'gift') {
+  return linesOf(userId, kind).map((l) => ({ ...lineAnswer(l), valid: l.invalid_reason === undefined }))
+}
+
+/** Removes ordered lines from a user's wear or exchange-goods cart. */
+export function removeWearCartLines(userId: number, kind: 'wear' | 'gift', ids: ReadonlySet<number>): void {
+  const s = state.get()
+  s.lines = s.lines.filter((l) => !(l.user_id === userId && l.kind === kind && ids.has(l.cart_id)))
 }
 
 /** Removes ordered lines from a user's clothes cart. */

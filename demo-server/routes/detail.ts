@@ -127,8 +127,22 @@ function addLine(c: Context<DemoEnv>, kind: AddKind, body: Record<string, unknow
     if (!sku || sku.on_sale === 0) return invalid(c, ADD_MESSAGES.noSpec)
     if (quantity > sku.sku_stock) return invalid(c, ADD_MESSAGES.stock)
   }
-  addCartLine({ user_id, kind, product_id: product.product_id, attr_code: { ...attr }, quantity })
+  addCartLine({ user_id, kind, product_id: product.product_id, attr_code: { ...attr }, quantity, ...(kind !== 'clothes' && madeToMeasure(body)) })
   return okRecord(c, { message: ADD_MESSAGES.added })
+}
+
+/** The wear checkout's add-to-cart mode sends the customer's made-to-measure data with the line. */
+function madeToMeasure(body: Record<string, unknown>) {
+  const cat = body.custom_service_category
+  const out: Record<string, unknown> = {}
+  if (typeof cat === 'object' && cat !== null && !Array.isArray(cat) && 'id' in cat) out.custom_service_category = structuredClone(cat)
+  if (typeof body.customer_id === 'number') {
+    out.customer_id = body.customer_id
+    out.figure = typeof body.figure === 'object' && body.figure !== null ? structuredClone(body.figure) : {}
+    out.size = typeof body.size === 'string' ? body.size : ''
+    out.demand = typeof body.demand === 'string' ? body.demand : ''
+  }
+  return out
 }
 
 async function bodyOf(c: Context<DemoEnv>): Promise<Record<string, unknown> | undefined> {

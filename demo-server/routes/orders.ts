@@ -39,6 +39,16 @@ export function addClothesOrder(order: DemoOrder): void {
   state.get().clothes.unshift(order)
 }
 
+/** Keeps an order the wear checkout created, newest first. */
+export function addWearOrder(order: DemoOrder): void {
+  state.get().wear.unshift(order)
+}
+
+/** A wear order of the user, for the buy-again preview. */
+export function wearOrderOf(userId: number, id: unknown): DemoOrder | undefined {
+  return state.get().wear.find((o) => o.user_id === userId && String(o.order_id) === String(id))
+}
+
 /** The order as the server sends it: the demo's own bookkeeping fields left out, the amount under the line's name. */
 function answerOf(order: DemoOrder, line: Line) {
   const { user_id: _u, age_minutes: _a, wechat_declines: _w, amount, ...rest } = order
