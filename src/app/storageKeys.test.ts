@@ -22,6 +22,8 @@ describe('stored values', () => {
     ['infoContent', { html: '<p>' }],
     ['toCarType', 'kids'],
     ['jump', 'yes'],
+    ['voucherBatchExchangeDraft', [{ id: 1, voucher_id: 2 }]],
+    ['voucherBatchExchangeDraft', [{ id: 1, voucher_id: 2, items: [3] }]],
   ] as const)('%s holding %j reads as undefined', (name, raw) => {
     setStorage(stored[name].key, raw)
     expect(stored[name].read()).toBeUndefined()

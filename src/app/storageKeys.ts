@@ -74,6 +74,9 @@ function record<T>(): Decode<T> {
 function recordList<T>(): Decode<T[]> {
   return (v) => (Array.isArray(v) && v.every(isRecord) ? (v as T[]) : undefined)
 }
+/** Groups without their item lists would break every reader of the draft: such a value reads as none. */
+const exchangeDraft: Decode<VoucherBatchExchangeDraft> = (v) =>
+  Array.isArray(v) && v.every((g) => isRecord(g) && Array.isArray(g.items) && g.items.every(isRecord)) ? (v as VoucherBatchExchangeDraft) : undefined
 /** Older builds wrote the text "true". */
 const flag: Decode<boolean> = (v) => (v === true || v === 'true' ? true : v === false || v === 'false' ? false : undefined)
 const cartLine: Decode<CartLine> = (v) => (v === 'clothes' || v === 'wear' ? v : undefined)
@@ -106,7 +109,7 @@ export const stored = {
   /** Gift-pack choice: gift pack → clothes checkout. */
   openingGiftConfirmSelection: storedValue('openingGiftConfirmSelection', record<OpeningGiftConfirmSelection>()),
   /** Voucher batch draft: my vouchers, batch exchange, product detail. */
-  voucherBatchExchangeDraft: storedValue('voucherBatchExchangeDraft', recordList<VoucherBatchExchangeDraft[number]>()),
+  voucherBatchExchangeDraft: storedValue('voucherBatchExchangeDraft', exchangeDraft),
   /** One batch pick: product detail → batch exchange (read and removed there). */
   voucherBatchExchangeSelection: storedValue('voucherBatchExchangeSelection', record<VoucherBatchExchangeSelection>()),
   /** Wear batch order input: batch exchange → wear checkout. */
