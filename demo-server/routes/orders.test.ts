@@ -107,3 +107,28 @@ describe('order actions', () => {
     expect((await send('GET', '/v2/kelo/order/30051', again)).status).toBe(200)
   })
 })
+
+describe('order details', () => {
+  it('a clothes order carries its packages in both trace shapes and its amounts; its suit contents come by their own request', async () => {
+    const { body } = await send('GET', '/v2/kelo/order/30032')
+    const logistics = body.logistics as { ship: unknown; logistics_result: Record<string, unknown> }[]
+    expect(logistics).toHaveLength(2)
+    expect(Object.keys(logistics[0].logistics_result)).toContain('detail')
+    expect(logistics[1]).toMatchObject({ ship: null, logistics_result: { result: { data: { detail: [{ opDesc: '待取件' }] } } } })
+    expect(body).toMatchObject({ print_text: expect.any(String), shipping_money: '8.00', district_money: '20.00', pay_at: '2026-03-06 10:45:00' })
+    const lines = body.order_details as Record<string, unknown>[]
+    expect(lines.some((l) => 'suit_rows' in l || 'suit_pieces' in l || 'suit_details' in l)).toBe(false)
+
+    const rows = await send('GET', '/v3/kelo/order/suit-detail?order_detail_id=300322')
+    expect((rows.body.data as unknown[]).length).toBe(4)
+    expect((await send('GET', '/v3/kelo/order/suit-detail?order_detail_id=300321')).status).toBe(422)
+    expect((await send('GET', '/v3/kelo/order/suit-detail?order_detail_id=300322', partner)).status).toBe(404)
+  })
+
+  it('a wear suit line sends its contents with the order', async () => {
+    const { body } = await send('GET', '/v3/lxk/order/40042', partner)
+    const [suit] = body.order_details as { suit_details?: unknown[] }[]
+    expect(suit.suit_details).toHaveLength(2)
+    expect(body).toMatchObject({ customer: { customer_name: '刘女士' }, payment_at: '2026-03-05 09:50:00', shipping_comp: '0.00' })
+  })
+})

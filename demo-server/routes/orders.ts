@@ -1,6 +1,6 @@
 import { Hono, type Context } from 'hono'
 import { currentAccount, requireUser, type DemoEnv } from '../auth.ts'
-import { failure, invalid, okRecord } from '../envelope.ts'
+import { failure, invalid, okData, okRecord } from '../envelope.ts'
 import { clothesOrders, DECLINED_PREPAY_ID, wearOrders, type DemoOrder } from '../fixtures/orders.ts'
 import { readPaging } from '../paging.ts'
 import { areaState } from '../store.ts'
@@ -13,7 +13,7 @@ import { payPushedOrder, pushedOrderDetail, pushPushedOrder } from './pushedOrde
  */
 export const ordersRoutes = new Hono<DemoEnv>()
 
-type Line = 'clothes' | 'wear'
+export type Line = 'clothes' | 'wear'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 function localTime(ms: number): string {
@@ -32,6 +32,8 @@ export const MESSAGES = {
   notFound: '订单不存在',
   changed: '订单状态已变更，请刷新后重试',
   notPayable: '该订单不支持此支付方式',
+  lineNotFound: '订单明细不存在',
+  noSuit: '该商品不是套装',
 } as const
 
 /** Keeps an order the clothes checkout created, newest first, for the lists and the payments. */
@@ -49,12 +51,17 @@ export function wearOrderOf(userId: number, id: unknown): DemoOrder | undefined 
   return state.get().wear.find((o) => o.user_id === userId && String(o.order_id) === String(id))
 }
 
-/** The order as the server sends it: the demo's own bookkeeping fields left out, the amount under the line's name. */
+/** The order as the server sends it: the demo's own bookkeeping fields left out, the amounts under the line's names. */
 function answerOf(order: DemoOrder, line: Line) {
-  const { user_id: _u, age_minutes: _a, wechat_declines: _w, amount, ...rest } = order
+  const { user_id: _u, age_minutes: _a, wechat_declines: _w, amount, paid_at, freight, discount, logistics, order_details, ...rest } = order
+  const details = order_details.map(({ suit_pieces: _p, suit_rows, ...l }) =>
+    // The wear line sends a suit's contents with the order; the clothes line has a request of its own.
+    line === 'wear' && suit_rows ? { ...l, suit_details: suit_rows } : l,
+  )
+  const common = { ...rest, order_details: details, logistics: logistics ?? [] }
   return line === 'clothes'
-    ? { ...rest, payment_money: amount, shipping_money: '0.00', district_money: '0.00', logistics: [] }
-    : { ...rest, payment_fee: amount, shipping_comp: '0.00', shipping_fee: '0.00', logistics: [] }
+    ? { ...common, pay_at: paid_at ?? '', payment_money: amount, shipping_money: freight ?? '0.00', district_money: discount ?? '0.00' }
+    : { ...common, payment_at: paid_at ?? '', payment_fee: amount, shipping_comp: freight ?? '0.00', shipping_fee: discount ?? '0.00' }
 }
 
 function matches(order: DemoOrder, c: Context): boolean {
@@ -93,10 +100,23 @@ export function clothesOrderOf(userId: number, id: unknown): DemoOrder | undefin
   return state.get().clothes.find((o) => o.user_id === userId && String(o.order_id) === String(id))
 }
 
-function findOrder(c: Context<DemoEnv>, line: Line, id: unknown): DemoOrder | undefined {
+/** The signed-in user's order of the line with that id. */
+export function findOrder(c: Context<DemoEnv>, line: Line, id: unknown): DemoOrder | undefined {
   const userId = currentAccount(c).info.id
   return state.get()[line].find((o) => o.user_id === userId && String(o.order_id) === String(id))
 }
+
+// The contents of a clothes suit line, row by row.
+ordersRoutes.get('/v3/kelo/order/suit-detail', requireUser, (c) => {
+  const id = c.req.query('order_detail_id')
+  const userId = currentAccount(c).info.id
+  for (const o of state.get().clothes) {
+    if (o.user_id !== userId) continue
+    const l = o.order_details.find((d) => String(d.order_detail_id) === String(id))
+    if (l) return l.suit_rows ? okData(c, l.suit_rows) : invalid(c, MESSAGES.noSuit)
+  }
+  return failure(c, 404, MESSAGES.lineNotFound)
+})
 
 ordersRoutes.get('/v2/kelo/order/:order_id', requireUser, (c) => {
   const order = findOrder(c, 'clothes', c.req.param('order_id'))
