@@ -180,8 +180,15 @@ export interface VoucherBatchExchangeOrderParams {
   }[]
 }
 
+/**
+ * One line handed to an application screen: the order's popup hands whole lines, the
+ * after-sales type chooser only the fields its kind needs (a wear repair: the id, the
+ * gift mark and the quantity 1).
+ */
+export type ServiceDataItem = Pick<AfterSalesItem, 'order_detail_id' | 'selectd_quantity'> & Partial<AfterSalesItem>
+
 /** The order lines chosen for one after-sales request under "serviceData". */
-export type ServiceData = AfterSalesItem[]
+export type ServiceData = ServiceDataItem[]
 
 /**
  * The made-to-measure measurements of the chosen customer under "customizedMaterials"
