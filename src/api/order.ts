@@ -5,11 +5,10 @@
  * into a path or query are encoded so that they stay one value.
  */
 import type { OpeningGiftGroup } from '@/app/handoffs'
-import { apiBaseUrl } from '@/app/settings'
 import type { UploadEntry } from '@/composables/useUploadList'
-import { uploadFile } from '@/platform/upload'
 import { isRecord, readRecords } from '@/utils/shape'
 import { encodeUrlPart as enc, requestClient } from './request'
+import { uploadPictureBareBearer } from './upload'
 import type {
   Amount,
   AttrMap,
@@ -573,21 +572,6 @@ export interface UploadedReviewPicture {
  * the caller reads the token once, when its screen opens. Rejects unless the server
  * names where it kept the picture.
  */
-export async function uploadReviewPicture(file: Blob, token: string): Promise<UploadedReviewPicture> {
-  const res = await uploadFile({
-    url: apiBaseUrl + '/api/kelo/order/comment/upload',
-    file,
-    name: 'file',
-    header: { Authorization: 'Bearer' + token },
-  })
-  let answer: unknown
-  try {
-    answer = JSON.parse(res.data)
-  } catch {
-    answer = undefined
-  }
-  const kept = isRecord(answer) ? answer : {}
-  const path = typeof kept.path === 'string' ? kept.path : ''
-  if (res.statusCode < 200 || res.statusCode >= 300 || !path) throw new Error(`review picture upload failed (${res.statusCode})`)
-  return { url: typeof kept.url === 'string' ? kept.url : '', path }
+export function uploadReviewPicture(file: Blob, token: string): Promise<UploadedReviewPicture> {
+  return uploadPictureBareBearer('/api/kelo/order/comment/upload', file, token)
 }
