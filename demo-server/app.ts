@@ -9,6 +9,7 @@ import { testRoutes } from './testRoutes.ts'
 // The API areas, one line each, in alphabetical order.
 import { accountRoutes } from './routes/account.ts'
 import { addressRoutes } from './routes/address.ts'
+import { applicationsRoutes } from './routes/applications.ts'
 import { afterSalesRoutes } from './routes/afterSales.ts'
 import { cartRoutes } from './routes/cart.ts'
 import { catalogRoutes } from './routes/catalog.ts'
@@ -35,6 +36,7 @@ import { wearCheckoutRoutes } from './routes/wearCheckout.ts'
 export const apiAreas: Hono<DemoEnv>[] = [
   accountRoutes,
   addressRoutes,
+  applicationsRoutes,
   afterSalesRoutes,
   cartRoutes,
   catalogRoutes,
