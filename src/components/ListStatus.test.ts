@@ -31,6 +31,21 @@ describe('ListStatus', () => {
     expect(w.text()).not.toContain(not)
   })
 
+  it('words each foot line its own way where a list asks, and keeps the rest', async () => {
+    const own = { loadmoreText: '轻轻上拉', loadingText: '努力加载中', nomoreText: '实在没有了' }
+    const { l } = await engineAfter([1, 2])
+    const w = mount(ListStatus, { props: { list: l, ...own } })
+    expect(w.text()).toBe('轻轻上拉')
+    const more = l.loadMore()
+    await w.vm.$nextTick()
+    expect(w.text()).toBe('努力加载中')
+    await more
+    await flushPromises()
+    expect(w.text()).toBe('实在没有了')
+    const plain = mount(ListStatus, { props: { list: l, loadmoreText: '加载更多' } })
+    expect(plain.text()).toBe('没有更多了')
+  })
+
   it('retries a failed first page from its button, and a failed later page from its line', async () => {
     let failNext = true
     const asked: number[] = []
