@@ -272,4 +272,40 @@ describe('batch exchange', () => {
       order_product: [{ product_id: 2013, quantity: 3, attr_no: 'SKU2013-2', attr_code: { 颜色: '黑', 尺码: 'L' } }],
     })
   })
+
+  it('shows a suit with the pieces of one set, a gone piece by its notice, and hands the suit on whole', async () => {
+    await open(`${BATCH}?type=clothes`, '13800138000')
+    await expect.poll(() => top().textContent()).toContain('暂无可批量兑换的优惠券')
+
+    const suitProducts = [
+      { product_id: 1041, name: '鱼尾半身裙 米白', main_pic_url: '/static/demo/goods/skirt-1.svg', product_sku: [{ product_sku_id: 10412, attr_code: { 尺码: 'M' }, sku_stock: 7 }] },
+      { product_id: 1013, name: '修身短款T恤', main_pic_url: '', product_sku: [{ product_sku_id: 10131, attr_code: { 尺码: 'S' }, sku_stock: 6 }] },
+    ]
+    const suitItems = [
+      { product_id: 1041, product_sku_id: 10412, quantity: 1 },
+      { product_id: 1013, product_sku_id: 10131, quantity: 1, is_present: 1 },
+      { product_id: 1034, product_sku_id: 10341, quantity: 1 },
+    ]
+    const suit = { product_type: 'clothes', product_id: 1063, product_name: '通勤西装套装', product_pic: '', quantity: 1, stock: 5, is_suit_product: 1, is_independent_stock: 1, limit_stock: 1, suit_products: suitProducts, suit_items: suitItems }
+    const draft = [{ id: 323, voucher_id: 43, name: '套装兑换券', expiration_time: '2027-12-31 23:59:59', residue_quantity: 2, items: [suit] }]
+    await open(`${BATCH}?type=clothes`, '13800138000', { voucherBatchExchangeDraft: draft })
+
+    const item = items(0)
+    await expect.poll(() => item.textContent()).toMatch(/通勤西装套装\s*套装商品\s*每套包含/)
+    expect(await item.locator('.be-piece').allTextContents()).toEqual([
+      expect.stringMatching(/^\s*鱼尾半身裙 米白\s*尺码: M\s*×1\s*$/),
+      expect.stringMatching(/^\s*赠\s*修身短款T恤\s*尺码: S\s*×1\s*$/),
+      expect.stringMatching(/^\s*套装商品已失效，请重新选择\s*×1\s*$/),
+    ])
+    expect(await item.locator('.be-piece').nth(2).locator('img').count()).toBe(0)
+    expect(await item.textContent()).toContain('兑换套数')
+
+    await top().locator('[data-test="submit"]').click()
+    await waitRoute('pages/car/voucher_confirm')
+    expect(await readStored('clothesBatchExchangeOrderParams')).toEqual({
+      vouchers: [
+        { user_voucher_id: 323, product_id: 1063, quantity: 1, suit_items: suitItems, product_name: '通勤西装套装', product_pic: '', is_suit_product: 1, suit_products: suitProducts },
+      ],
+    })
+  })
 })
