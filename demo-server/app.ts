@@ -21,6 +21,7 @@ import { douyinRoutes } from './routes/douyin.ts'
 import { exchangeRoutes } from './routes/exchange.ts'
 import { giftPackRoutes } from './routes/giftPack.ts'
 import { ordersRoutes } from './routes/orders.ts'
+import { partnerRoutes } from './routes/partner.ts'
 import { pushedOrdersRoutes } from './routes/pushedOrders.ts'
 import { reviewsRoutes } from './routes/reviews.ts'
 import { storefrontRoutes } from './routes/storefront.ts'
@@ -48,6 +49,7 @@ export const apiAreas: Hono<DemoEnv>[] = [
   exchangeRoutes,
   giftPackRoutes,
   ordersRoutes,
+  partnerRoutes,
   pushedOrdersRoutes,
   reviewsRoutes,
   storefrontRoutes,

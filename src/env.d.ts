@@ -3,6 +3,8 @@
 interface ImportMetaEnv {
   /** Server base URL; empty means the page's own origin. */
   readonly VITE_API_BASE_URL?: string
+  /** Where stored pictures (shop, customer and partner uploads) are shown from. */
+  readonly VITE_STORAGE_BASE_URL?: string
   /** Upgrade-check service; empty means no upgrade service, so nothing is ever found. */
   readonly VITE_UPGRADE_URL?: string
   /** "1" lets the WeChat and Apple stand-ins simulate a sign-in in a browser. */

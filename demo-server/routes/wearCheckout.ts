@@ -39,6 +39,7 @@ const state = areaState(() => ({
   customers: structuredClone(customerSeed),
   nextOrderId: FIRST_WEAR_ORDER_ID,
   nextFigureId: 9001,
+  nextCustomerId: 1001,
   nextUpload: 1,
 }))
 
@@ -58,6 +59,7 @@ export const WEAR_MESSAGES = {
   figure: '请输入完整的身材信息',
   noFile: '请选择图片',
   saved: '保存成功',
+  customerForm: '请填写正确的客户资料',
 } as const
 
 type Rec = Record<string, unknown>
@@ -309,6 +311,26 @@ wearCheckoutRoutes.get('/v2/lxk/order/customer', requireUser, (c) => {
   const { offset, limit } = readPaging(c, 20)
   const own = state.get().customers.filter((x) => x.user_id === userOf(c))
   return okList(c, own.slice(offset, offset + limit).map(customerAnswer))
+})
+
+/** A new customer of the partner; its measurements are saved apart. */
+wearCheckoutRoutes.post('/lxk/order/customer', requireUser, async (c) => {
+  const body = await readJson(c)
+  const name = typeof body.customer_name === 'string' ? body.customer_name.trim() : ''
+  const mobile = typeof body.mobile === 'string' ? body.mobile : ''
+  if (!name || !/^\d{5,11}$/.test(mobile)) return invalid(c, WEAR_MESSAGES.customerForm)
+  const s = state.get()
+  const id = s.nextCustomerId++
+  s.customers.push({ id, user_id: userOf(c), customer_name: name, mobile, market: null, market_label: '自然客户', figure_log: [] })
+  return okRecord(c, { customer_id: id })
+})
+
+wearCheckoutRoutes.delete('/lxk/order/customer/:id', requireUser, (c) => {
+  const s = state.get()
+  const customer = customerOf(userOf(c), c.req.param('id'))
+  if (!customer) return invalid(c, WEAR_MESSAGES.noCustomer)
+  s.customers = s.customers.filter((x) => x !== customer)
+  return okRecord(c, { message: '删除成功' })
 })
 
 /** The fifteen measurements become the customer's current ones; all or nothing. */

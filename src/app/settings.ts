@@ -10,6 +10,9 @@ function trimSlash(s: string): string {
 
 export const apiBaseUrl: string = trimSlash(env.VITE_API_BASE_URL ?? '')
 
+/** The object storage that shows an uploaded picture from its path ("/" and the path follow). */
+export const storageBaseUrl: string = trimSlash(env.VITE_STORAGE_BASE_URL || apiBaseUrl + '/api/storage')
+
 /** What a request through the client waits before it counts as timed out. */
 export const requestTimeout: number = Number(env.VITE_REQUEST_TIMEOUT) > 0 ? Number(env.VITE_REQUEST_TIMEOUT) : 10000
 
