@@ -5,6 +5,7 @@ import {
   closeChoice,
   currentList,
   groupItems,
+  itemView,
   isSetBound,
   MESSAGES,
   nextScreen,
@@ -158,6 +159,12 @@ describe('groups', () => {
       [false, '', 1, false],
       [false, '', 1, true],
     ])
+  })
+
+  it('a suit piece shows its own name, picture and spec; a plain line its own', () => {
+    const [piece, plain] = load({ all: [{ ...top, item_pic: 'p', attr_code: {}, item_attr_code: { 颜色: '藏青', 尺码: '' } }, { ...shirt, attr_code: { 颜色: '白色' } }] }).all
+    expect(itemView(piece)).toEqual({ name: '西装上衣', pic: 'p', specs: ['藏青'] })
+    expect(itemView(plain)).toEqual({ name: '真丝衬衫', pic: 'b', specs: ['白色'] })
   })
 })
 

@@ -195,8 +195,14 @@ export function groupItems(list: AfterSalesItem[]): ItemGroup[] {
   return groups
 }
 
-/** The name an item shows: a suit piece's own name, else the line's. */
-export const itemName = (item: AfterSalesItem): string => (isSuitPiece(item) ? (item.item_product_name ?? item.product_name) : item.product_name) ?? ''
+/** What an item shows of itself: a suit piece its own name, picture and spec where it has them, else the line's. */
+export function itemView(item: AfterSalesItem): { name: string; pic: string; specs: string[] } {
+  const piece = isSuitPiece(item)
+  const name = (piece && item.item_product_name) || item.product_name || ''
+  const pic = (piece && item.item_pic) || item.pic || ''
+  const spec = (piece && item.item_attr_code && Object.keys(item.item_attr_code).length ? item.item_attr_code : item.attr_code) ?? {}
+  return { name, pic, specs: Object.values(spec).filter((v) => typeof v === 'string' && v !== '') }
+}
 
 const positiveWhole = (x: unknown) => typeof x === 'number' && Number.isSafeInteger(x) && x > 0
 
