@@ -4,7 +4,7 @@ import { Hono } from 'hono'
 import { mintToken } from '../auth.ts'
 import { resetStore } from '../store.ts'
 import { storefrontRoutes } from './storefront.ts'
-import { voucherRoutes } from './voucher.ts'
+import { usableExchangeVoucher, voucherRoutes } from './voucher.ts'
 
 const app = new Hono().route('/api', voucherRoutes).route('/api', storefrontRoutes)
 
@@ -32,6 +32,14 @@ describe('voucher lists', () => {
     expect((partner.body as { voucher: { id: number } }[]).map((v) => v.voucher.id)).toEqual([61, 62, 63, 64, 65])
     expect((await get('/api/lxk/voucher/list', 1)).body).toEqual([])
     expect((await app.request('/api/lxk/voucher/list')).status).toBe(401)
+  })
+})
+
+describe('usable vouchers', () => {
+  it('takes status 0 and 1 as usable, never a used one', () => {
+    expect(usableExchangeVoucher(1, 326)?.id).toBe(326)
+    expect(usableExchangeVoucher(1, 321)?.id).toBe(321)
+    expect(usableExchangeVoucher(1, 327)).toBeUndefined()
   })
 })
 

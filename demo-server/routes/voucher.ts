@@ -7,16 +7,19 @@ import { areaState } from '../store.ts'
 /** The vouchers a user holds (paths relative to "/api"). */
 export const voucherRoutes = new Hono<DemoEnv>()
 
+/** The server sends 0 for a usable voucher; older records say 1. */
+const isUsable = (v: HeldVoucher): boolean => v.status === 0 || v.status === 1
+
 const state = areaState(() => ({ held: structuredClone(heldVouchers), wear: structuredClone(heldWearVouchers) }))
 
 /** A usable discount voucher of the user, for the checkout's deduction. */
 export function usableDiscountVoucher(userId: number, id: number): HeldVoucher | undefined {
-  return state.get().held.find((v) => v.user_id === userId && v.id === id && v.status === 1 && v.voucher.type === 1)
+  return state.get().held.find((v) => v.user_id === userId && v.id === id && isUsable(v) && v.voucher.type === 1)
 }
 
 /** A usable exchange voucher of the user. */
 export function usableExchangeVoucher(userId: number, id: number): HeldVoucher | undefined {
-  return state.get().held.find((v) => v.user_id === userId && v.id === id && v.status === 1 && v.voucher.type === 3 && v.residue_quantity > 0)
+  return state.get().held.find((v) => v.user_id === userId && v.id === id && isUsable(v) && v.voucher.type === 3 && v.residue_quantity > 0)
 }
 
 /** Spends pieces or sets of an exchange voucher's quota. */
