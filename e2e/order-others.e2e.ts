@@ -133,14 +133,26 @@ describe('short-video orders', () => {
 })
 
 describe('order reviews', () => {
-  const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
-
   it('reviews an order with a rating, a picture and a text, once, and ends on the clothes order list', async () => {
     await openSignedIn(page, 'pages/my/my_evaluate?order_id=30041')
     await expect.poll(() => top().locator('.van-nav-bar__title').textContent()).toBe('用户评价')
     await expect.poll(() => top().locator('[data-test="review-line"]').count()).toBe(1)
     await top().locator('[data-test="rate"] .van-rate__item').nth(3).click()
-    await top().locator('input[type="file"]').setInputFiles({ name: 'a.png', mimeType: 'image/png', buffer: PNG })
+    // A picture above 5 MB is refused before any upload.
+    await top().locator('input[type="file"]').setInputFiles({ name: 'big.png', mimeType: 'image/png', buffer: Buffer.alloc(5 * 1024 * 1024 + 1) })
+    await waitToast('图片大小不能超过5M')
+    expect(await requestsTo('/api/kelo/order/comment/upload')).toEqual([])
+    // A photo-sized picture goes up compressed, as a JPEG.
+    const noise = await page.evaluate(() => {
+      const c = document.createElement('canvas')
+      c.width = c.height = 1000
+      const ctx = c.getContext('2d')!
+      const img = ctx.createImageData(1000, 1000)
+      for (let i = 0; i < img.data.length; i++) img.data[i] = i % 4 === 3 ? 255 : Math.floor(Math.random() * 256)
+      ctx.putImageData(img, 0, 0)
+      return c.toDataURL('image/png').split(',')[1]
+    })
+    await top().locator('input[type="file"]').setInputFiles({ name: 'a.png', mimeType: 'image/png', buffer: Buffer.from(noise, 'base64') })
     await expect.poll(() => top().locator('.van-uploader__preview').count()).toBe(1)
     await expect.poll(async () => (await requestsTo('/api/kelo/order/comment/upload')).length).toBe(1)
     const [up] = await requestsTo('/api/kelo/order/comment/upload')
@@ -158,7 +170,7 @@ describe('order reviews', () => {
 
     await openSignedIn(page, 'pages/my/my_evaluate?product_id=1012')
     await expect.poll(() => top().locator('[data-test="review"]').first().locator('.ev-comment').textContent()).toBe('面料很好')
-    expect(await top().locator('[data-test="review"]').first().locator('[data-test="review-image"]').count()).toBe(1)
+    expect(await top().locator('[data-test="review"]').first().locator('[data-test="review-image"]').getAttribute('src')).toMatch(/\.jpg$/)
     // The fourth star was tapped.
     expect(await top().locator('[data-test="review"]').first().locator('.van-rate__icon--full').count()).toBe(4)
   })

@@ -151,3 +151,39 @@ export function getImageInfo(src: string): Promise<ImageInfo> {
     img.src = src
   })
 }
+
+export interface CompressOptions {
+  /** The longest side of the result, in pixels. */
+  maxSide?: number
+  /** JPEG quality, 0 to 1. */
+  quality?: number
+}
+
+/**
+ * A compressed copy of a picture, as a phone's picture picker hands it over: scaled
+ * down to `maxSide` and re-encoded as JPEG. The original comes back unchanged when the
+ * browser cannot decode or draw it, when it is no picture, or when the copy would not
+ * be smaller (an animation or a tiny picture stays as it is).
+ */
+export async function compressImage(file: Blob, opts: CompressOptions = {}): Promise<Blob> {
+  const { maxSide = 1600, quality = 0.8 } = opts
+  if (!file.type.startsWith('image/') || file.type === 'image/gif' || typeof createImageBitmap !== 'function') return file
+  try {
+    const bitmap = await createImageBitmap(file)
+    const scale = Math.min(1, maxSide / Math.max(bitmap.width, bitmap.height, 1))
+    const canvas = document.createElement('canvas')
+    canvas.width = Math.max(1, Math.round(bitmap.width * scale))
+    canvas.height = Math.max(1, Math.round(bitmap.height * scale))
+    const ctx = canvas.getContext('2d')
+    if (!ctx) return file
+    // JPEG has no transparency: what was transparent becomes white, not black.
+    ctx.fillStyle = '#ffffff'
+    ctx.fillRect(0, 0, canvas.width, canvas.height)
+    ctx.drawImage(bitmap, 0, 0, canvas.width, canvas.height)
+    bitmap.close?.()
+    const blob = await new Promise<Blob | null>((ok) => canvas.toBlob(ok, 'image/jpeg', quality))
+    return blob && blob.size < file.size ? blob : file
+  } catch {
+    return file
+  }
+}
