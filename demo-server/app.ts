@@ -24,6 +24,7 @@ import { ordersRoutes } from './routes/orders.ts'
 import { partnerRoutes } from './routes/partner.ts'
 import { pushedOrdersRoutes } from './routes/pushedOrders.ts'
 import { reviewsRoutes } from './routes/reviews.ts'
+import { serviceRoutes } from './routes/service.ts'
 import { storefrontRoutes } from './routes/storefront.ts'
 import { voucherRoutes } from './routes/voucher.ts'
 import { wearCheckoutRoutes } from './routes/wearCheckout.ts'
@@ -52,6 +53,7 @@ export const apiAreas: Hono<DemoEnv>[] = [
   partnerRoutes,
   pushedOrdersRoutes,
   reviewsRoutes,
+  serviceRoutes,
   storefrontRoutes,
   voucherRoutes,
   wearCheckoutRoutes,

@@ -21,6 +21,7 @@ import { detailFixtures } from '../fixtures/detail.ts'
 import { DECLINED_PREPAY_ID, clothesOrders, wearOrders, type DemoOrderLine } from '../fixtures/orders.ts'
 import { getStore, areaState } from '../store.ts'
 import { findUserAddress } from './address.ts'
+import { payListedRepair } from './service.ts'
 
 /**
  * After-sales applications (paths relative to "/api"): the options and addresses the
@@ -210,7 +211,7 @@ function payRepair(line: Line) {
   return async (c: Context<DemoEnv>) => {
     const id = Number((await readJson(c)).maintenance_id)
     const repair = state.get().repairs.find((r) => r.maintenance_id === id && r.line === line && r.userId === currentAccount(c).info.id)
-    if (!repair) return invalid(c, M.noRepair)
+    if (!repair) return payListedRepair(c, line, id) ?? invalid(c, M.noRepair)
     repair.pays++
     const lines = Array.isArray(repair.body.maintenance_product) ? repair.body.maintenance_product.filter(isRecord) : []
     const declines = repair.pays === 1 && lines.some((l) => REPAIR_LINES_DECLINING_FIRST_PAY.includes(Number(l.order_detail_id)))
