@@ -159,23 +159,28 @@ describe('app shell', () => {
     const failed: string[] = []
     // The upgrade pop-up closes itself when there is no new version; its own tests open it with one.
     for (const r of ROUTES.filter((x) => x.path !== UPGRADE_POPUP_ROUTE)) {
-      const ok = await page.evaluate(async (route) => {
+      await page.evaluate((route) => {
         const e2e = (window as unknown as Hooks).__e2e
         if (e2e.tabs.includes(route)) void e2e.router.switchTab('/' + route)
         else void e2e.router.navigateTo('/' + route)
-        // Screens load lazily: give each a moment to arrive.
-        for (let i = 0; i < 60; i++) {
-          const host = document.querySelector<HTMLElement>(`.page-host[data-route="${route}"]`)
-          if (host?.querySelector('.page-scroll')?.children.length) return true
-          await new Promise((done) => setTimeout(done, 50))
-        }
-        return false
       }, r.path)
-      if (!ok) failed.push(r.path)
+      // Screens load lazily: each is waited for until it has drawn something (a loaded
+      // machine can take seconds for a chunk), not for a fixed number of polls.
+      const drawn = await page
+        .waitForFunction(
+          (route) => Boolean(document.querySelector(`.page-host[data-route="${route}"] .page-scroll`)?.children.length),
+          r.path,
+          { timeout: 10_000 },
+        )
+        .then(
+          () => true,
+          () => false,
+        )
+      if (!drawn) failed.push(r.path)
       await page.evaluate(() => (window as unknown as Hooks).__e2e.router.reLaunch('/pages/index/index'))
     }
     expect(failed).toEqual([])
-  })
+  }, 180_000)
 
   it('ignores a deep link to a tab or an unknown screen', async () => {
     await page.clock.install()

@@ -581,6 +581,15 @@ export function rearmReachBottom(page: PageInstance | null | undefined): void {
   afterNextPaint(() => entry.reachBottom.rearm())
 }
 
+/**
+ * Whether the page has been closed. A screen that leaves after a wait (a message first,
+ * then back; an answer it had to ask for) asks this once the wait is over: the user may
+ * have closed it meanwhile, and a late back would close another screen's page.
+ */
+export function isPageClosed(page: PageInstance | null | undefined): boolean {
+  return page instanceof PageEntry && page.unloaded
+}
+
 /** The page a component belongs to, for code that tags work by page. */
 export function usePage(): PageInstance | null {
   return getCurrentInstance() ? inject(PAGE_KEY, null) : null

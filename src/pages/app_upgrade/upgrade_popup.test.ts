@@ -17,8 +17,10 @@ import UpgradePopup from './upgrade_popup.vue'
 
 let wrapper: ReturnType<typeof mount> | undefined
 
+let entry: PageEntry
+
 async function open() {
-  const entry = new PageEntry(1, 'pages/app_upgrade/upgrade_popup', {}, false, '', new EventChannel())
+  entry = new PageEntry(1, 'pages/app_upgrade/upgrade_popup', {}, false, '', new EventChannel())
   wrapper = mount(UpgradePopup, { global: { provide: { [PAGE_KEY as symbol]: entry } } })
   entry.markMounted()
   await flushPromises()
@@ -65,6 +67,17 @@ describe('upgrade pop-up', () => {
     expect(up.findUpgrade).toHaveBeenCalledOnce()
     expect(w.find('.upgrade__card').exists()).toBe(false)
     expect(router.navigateBack).toHaveBeenCalledOnce()
+  })
+
+  it('closed while the service is asked, closes nothing when the answer comes', async () => {
+    let answer: (r: UpgradeResult) => void = () => undefined
+    up.findUpgrade.mockReturnValue(new Promise<UpgradeResult>((resolve) => (answer = resolve)))
+    await open()
+    // The user went back (or the app relaunched) before the service answered.
+    entry.unloaded = true
+    answer({ hasUpgrade: false })
+    await flushPromises()
+    expect(router.navigateBack).not.toHaveBeenCalled()
   })
 
   it('opened with nothing remembered shows what the service finds', async () => {
