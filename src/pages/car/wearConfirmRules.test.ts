@@ -259,8 +259,9 @@ describe('bodies', () => {
     })
   })
   it('a voucher order sends its voucher and no images', () => {
-    const body = buildWearCreateBody({ ...base, kind: 'batch', voucher: '', batchLines: [{ product_id: 1, quantity: 1, attr_no: 'X', attr_code: {} }] })
-    expect(body).toMatchObject({ customer_id: 0, voucher_id: '', cartIds: [] })
+    expect(buildWearCreateBody({ ...base, voucher: '' })).toMatchObject({ voucher_id: '', images: ['a.png'] })
+    const body = buildWearCreateBody({ ...base, kind: 'batch', voucher: '61', batchLines: [{ product_id: 1, quantity: 1, attr_no: 'X', attr_code: {} }] })
+    expect(body).toMatchObject({ customer_id: 0, voucher_id: '61', cartIds: [] })
     expect(body).not.toHaveProperty('images')
   })
   it('buy again sends spec pairs, the cart sends maps and its cart ids', () => {

@@ -520,7 +520,7 @@ export interface CreateInput {
   addressId: number | string
   present: FullGiftChoice[]
   remarks: string
-  /** The voucher as the screen came by it; undefined when the order is paid with points. */
+  /** The voucher as the screen came by it (sent even when empty); empty or undefined: paid with points. */
   voucher?: string
   /** The order-source id; undefined in add-to-cart mode, where the selector is not shown. */
   source?: number | string | null
@@ -559,7 +559,7 @@ function detailCreateLine(x: CreateInput): WearOrderProduct {
   line.attr_no = d.attr_no
   line.attr_code = d.attr_code
   line.custom_service = d.custom_service
-  if (x.voucher === undefined) {
+  if (!x.voucher) {
     line.figure = figureOf(x.materials)
     line.size = x.services.size
     line.customer_id = x.materials?.customer_id
@@ -635,7 +635,7 @@ export function buildWearCreateBody(x: CreateInput): WearOrderCreateBody {
   }
   if (x.voucher !== undefined) body.voucher_id = x.voucher
   if (x.source !== undefined) body.source = x.source
-  if (x.voucher === undefined) body.images = x.imagePaths
+  if (!x.voucher) body.images = x.imagePaths
   if (x.dispatchId !== undefined && x.dispatchId !== '') body.dispatch_id = Number(x.dispatchId)
   if (x.kind === 'detail' || x.kind === 'batch') body.cartIds = []
   else if (x.kind === 'car') body.cartIds = x.cartLines.map((c) => numberOf(c.cart_id))
