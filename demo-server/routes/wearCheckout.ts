@@ -184,14 +184,16 @@ function pastOrder(userId: number, id: unknown) {
   const customer = customerOf(userId, data.customer_id)
   const lines = order.order_details.map((l) => {
     const p = detailFixtures.wear.find((w) => w.product_id === l.product_id)
+    // A spec the product no longer sells comes back as its first one, as a server re-pricing the order would.
+    const sku = p?.product_sku.find((s) => sameAttr(s.attr_code, l.attr_code)) ?? p?.product_sku[0]
     return {
       product_id: l.product_id,
       product_name: l.product_name,
       pic: l.pic,
       quantity: l.product_quantity,
       is_present: l.is_present ?? 0,
-      attr_code: l.attr_code,
-      attr_no: p?.product_sku.find((s) => sameAttr(s.attr_code, l.attr_code))?.attr_no ?? '',
+      attr_code: sku?.attr_code ?? l.attr_code,
+      attr_no: sku?.attr_no ?? '',
       sale_price: l.product_price ?? '0.00',
       retail_price: l.retail_price ?? l.product_price ?? '0.00',
       custom_service: l.custom_service ?? [],
@@ -243,7 +245,7 @@ function createOrder(kind: 'wear' | 'gift') {
     const body = await readJson(c)
     const userId = userOf(c)
     const account = currentAccount(c)
-    const voucher = body.voucher_id !== undefined
+    const voucher = body.voucher_id !== undefined && body.voucher_id !== null && body.voucher_id !== ''
     const address = findUserAddress(userId, Number(body.address_id))
     if (!address) return invalid(c, WEAR_MESSAGES.noAddress)
     const list = Array.isArray(body.order_product) ? body.order_product.filter(isRecord) : []
