@@ -49,7 +49,7 @@ it('fills and saves only the line tapped last; a late answer for another line is
 
   const picker = wrapper!.findComponent(SkuPicker)
   expect(picker.props('goodTitle')).toBe('N102')
-  picker.vm.$emit('buynow', { sku: picker.props('data')[0], num: 1, skuText: [{ key: '尺码', value: 'L' }] })
+  picker.vm.$emit('buynow', { sku: picker.props('data')?.[0], num: 1, skuText: [{ key: '尺码', value: 'L' }] })
   await flushPromises()
   const chosen = wrapper!.findAll('[data-test="exchange-line"]').map((l) => l.find('[data-test="chosen-spec"]').exists() && l.find('[data-test="chosen-spec"]').text())
   expect(chosen).toEqual([false, '已选 尺码：L'])
