@@ -64,7 +64,7 @@ async function answerDialog(text: string, ok: boolean) {
   await dialog(text).locator(ok ? '.van-dialog__confirm' : '.van-dialog__cancel').click()
 }
 
-async function chooseCustomer(name: string) {
+async function chooseCustomer(name: string | RegExp) {
   await top().locator('[data-test="customer-row"]').click()
   await page.locator('[data-test="customer-popup"] [data-test="customer"]', { hasText: name }).click()
 }
@@ -293,5 +293,53 @@ describe('wear order confirmation', () => {
     await answerDialog('确认加入购物车吗', true)
     await waitToast('加入购物车成功')
     expect(((await bodies('/api/lxk/cart/add')) as Record<string, unknown>[])[0]).toMatchObject({ product_id: 2001, size: '90B', customer_id: 301, custom_service_category: {} })
+  })
+})
+
+describe('wear checkout mends', () => {
+  it('an address that left the book is dropped from the card', async () => {
+    await open(`${CONFIRM}?comefrom=wear&type=detail&voucher_id=`, { detailParams: { ...plainDetail, chooseaddressId: 999 } })
+    await expect.poll(() => top().locator('[data-test="address-display"]').textContent()).toContain('请选择收货地址')
+    await chooseCustomer('林小姐')
+    await top().locator('[data-test="submit"]').click()
+    await waitToast('请选择收货地址')
+  })
+
+  it('a failed payment of the created order ends on the wear order list and creates nothing more', async () => {
+    await open(`${CONFIRM}?comefrom=wear&type=detail&voucher_id=`, { detailParams: plainDetail })
+    await chooseCustomer('林小姐')
+    await uploadDesign()
+    await chooseAppointment()
+    await chooseSource()
+    await demo.fault({ path: '/api/lxk/order/pay/48001', kind: '500', times: 1 })
+    await submitAndPay(true)
+    await expect.poll(() => top().locator('[data-test="submit"]').isDisabled()).toBe(true)
+    await waitRoute('pages/my/my_orders/my_order')
+    expect(await bodies(CREATE)).toHaveLength(1)
+  })
+
+  it('a preselected appointment that no page brought in leaves the checkout’s choice alone', async () => {
+    await open(`${CONFIRM}?comefrom=wear&type=detail&voucher_id=`, { detailParams: plainDetail })
+    await chooseCustomer('林小姐')
+    await chooseAppointment()
+    await demo.fault({ path: '/api/lxk/customer/dispatchLog', kind: '500', times: 1 })
+    await top().locator('[data-test="dispatch-row"]').click()
+    await waitRoute('pages/car/customer_dispatch_log')
+    // The failed first page offers a retry instead of looking empty.
+    await top().locator('.list').getByRole('button').first().waitFor()
+    await top().locator('[data-test="dispatch-confirm"]').click()
+    await waitRoute(CONFIRM)
+    await expect.poll(() => top().locator('[data-test="dispatch-row"]').textContent()).toContain('吴老师 13700000001')
+  })
+
+  it('a late size answer for an earlier customer is dropped', async () => {
+    await open(`${CONFIRM}?comefrom=wear&type=detail&voucher_id=`, { detailParams: plainDetail })
+    await demo.fault({ path: '/api/v3/lxk/product/recommend/size', kind: 'delay', ms: 1500, times: 1 })
+    await chooseCustomer('林小姐')
+    await chooseCustomer(/^\s*客户1\s/)
+    await expect.poll(() => top().locator('[data-test="recommended-size"]').textContent()).toBe('暂无推荐尺码')
+    await page.waitForTimeout(2000)
+    expect(await top().locator('[data-test="recommended-size"]').textContent()).toBe('暂无推荐尺码')
+    await expect.poll(() => top().locator('[data-test="customer-row"]').textContent()).toContain('客户1 13900000100')
   })
 })
