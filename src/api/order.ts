@@ -382,7 +382,13 @@ export function payGiftOrder(order_id: number | string): Promise<ServerReply> {
   return requestClient.post('/api/v2/lxk/gift/order/pay/' + enc(order_id))
 }
 
-export function getExchangeSteps(): Promise<{ title: string; des: string[] }[]> {
+/** One step of the exchange process. */
+export interface ExchangeStep {
+  title: string
+  des: string[]
+}
+
+export function getExchangeSteps(): Promise<ExchangeStep[]> {
   return requestClient.get('/api/v3/kelo/order/exchange/line')
 }
 
