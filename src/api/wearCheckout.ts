@@ -8,8 +8,47 @@ import { apiBaseUrl } from '@/app/settings'
 import { uploadFile } from '@/platform/upload'
 import { isRecord } from '@/utils/shape'
 import { encodeUrlPart as enc, requestClient } from './request'
-import type { AttrMap, DispatchLog, ServerReply } from './types'
-import type { WearCartAddBody, WearOrderCreateBody } from '@/pages/car/wearConfirmRules'
+import type { WearOrderProduct } from './order'
+import type { AttrMap, CustomServiceCategory, DispatchLog, ServerReply } from './types'
+
+/** One chosen full gift. */
+export interface FullGiftChoice {
+  imgurl: string
+  goods_name: string
+  product_id: number
+  sku_id: number
+  quantity: number
+  attr_code: AttrMap
+  attr_no: string
+}
+
+/** The body of both wear creates. */
+export interface WearOrderCreateBody {
+  customer_id: number
+  address_id: number | string
+  present: FullGiftChoice[]
+  remarks: string
+  first_work: 0
+  voucher_id?: string
+  source?: number | string | null
+  images?: string[]
+  dispatch_id?: number
+  order_product: WearOrderProduct[]
+  cartIds?: number[]
+}
+
+/** The add-to-cart mode's body of both cart adds. */
+export interface WearCartAddBody {
+  product_id: number
+  attr_no?: string
+  quantity: number
+  attr_code: AttrMap
+  custom_service_category: CustomServiceCategory | Record<string, never>
+  figure: Record<string, string | number>
+  size: string
+  customer_id?: number
+  demand: string
+}
 
 export interface CreatedWearOrder {
   order_id: number

@@ -14,6 +14,9 @@ import { normalizeSuitItems } from '@/components/suitRules'
 import { isRecord } from '@/utils/shape'
 import { isSuitLine, numberOf } from './checkoutLines'
 import { payResultUrl } from './payResult'
+import type { FullGiftChoice, WearCartAddBody, WearOrderCreateBody } from '@/api/wearCheckout'
+
+export type { FullGiftChoice, WearCartAddBody, WearOrderCreateBody } from '@/api/wearCheckout'
 
 export type WearEntryKind = 'detail' | 'car' | 'again' | 'batch'
 
@@ -389,15 +392,6 @@ export function normalizeCustomSize(text: unknown): string {
 
 // ---- full gifts -----------------------------------------------------------------
 
-export interface FullGiftChoice {
-  imgurl: string
-  goods_name: string
-  product_id: number
-  sku_id: number
-  quantity: number
-  attr_code: AttrMap
-  attr_no: string
-}
 
 export const chosenGiftCount = (chosen: readonly FullGiftChoice[]): number => chosen.reduce((n, g) => n + numberOf(g.quantity), 0)
 
@@ -534,19 +528,6 @@ export interface CreateInput {
   batchLines: readonly BatchLine[]
 }
 
-export interface WearOrderCreateBody {
-  customer_id: number
-  address_id: number | string
-  present: FullGiftChoice[]
-  remarks: string
-  first_work: 0
-  voucher_id?: string
-  source?: number | string | null
-  images?: string[]
-  dispatch_id?: number
-  order_product: WearOrderProduct[]
-  cartIds?: number[]
-}
 
 function detailCreateLine(x: CreateInput): WearOrderProduct {
   const d = x.detail!
@@ -642,17 +623,6 @@ export function buildWearCreateBody(x: CreateInput): WearOrderCreateBody {
   return body
 }
 
-export interface WearCartAddBody {
-  product_id: number
-  attr_no?: string
-  quantity: number
-  attr_code: AttrMap
-  custom_service_category: CustomServiceCategory | Record<string, never>
-  figure: Record<string, string | number>
-  size: string
-  customer_id?: number
-  demand: string
-}
 
 export function buildWearCartAddBody(detail: DetailParams, services: ServiceChoices, materials: CustomizedMaterials | null | undefined): WearCartAddBody {
   const cat = firstCategory(detail)
