@@ -296,6 +296,36 @@ describe('wear order confirmation', () => {
   })
 })
 
+describe('wear checkout suits', () => {
+  it('edits a bought-now suit’s pieces, previews again and orders the new pieces', async () => {
+    const suitItems = [
+      { product_id: 2021, product_sku_id: 20211, quantity: 1 },
+      { product_id: 2022, product_sku_id: 20221, quantity: 1 },
+    ]
+    await open(`${CONFIRM}?comefrom=wear&type=detail&voucher_id=`, { detailParams: { product_id: 2017, quantity: 1, suit_items: suitItems, chooseaddressId: '' } })
+    await expect.poll(() => top().locator('[data-test="suit-desc"]').textContent()).toBe('2 款商品 · 每套 2 件')
+    await expect.poll(() => top().locator('[data-test="customized-service"]').count()).toBe(0)
+    await top().locator('[data-test="suit-desc"]').click()
+    const sheet = page.locator('.ssp-sheet')
+    await expect.poll(() => sheet.count()).toBe(1)
+    await expect.poll(() => sheet.getByLabel('套数').count()).toBe(0)
+    await sheet.getByRole('button', { name: /高腰收腹内裤第 1 件尺码/ }).click()
+    await sheet.getByRole('option', { name: /^L/ }).click()
+    await sheet.locator('.ssp-confirm').click()
+    await expect.poll(() => sheet.count()).toBe(0)
+    expect(((await readStored('detailParams')) as { suit_items: { product_sku_id: number }[] }).suit_items.map((i) => i.product_sku_id)).toEqual([20212, 20221])
+
+    await chooseCustomer('林小姐')
+    await uploadDesign()
+    await chooseAppointment()
+    await chooseSource()
+    await submitAndPay(true)
+    await waitRoute('pages/car/car_pay')
+    const [body] = (await bodies(CREATE)) as { order_product: unknown[] }[]
+    expect(body.order_product).toEqual([{ product_id: 2017, quantity: 1, suit_items: [{ product_id: 2021, product_sku_id: 20212, quantity: 1 }, { product_id: 2022, product_sku_id: 20221, quantity: 1 }] }])
+  })
+})
+
 describe('wear checkout mends', () => {
   it('an address that left the book is dropped from the card', async () => {
     await open(`${CONFIRM}?comefrom=wear&type=detail&voucher_id=`, { detailParams: { ...plainDetail, chooseaddressId: 999 } })
