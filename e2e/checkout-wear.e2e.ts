@@ -130,7 +130,7 @@ describe('wear order confirmation', () => {
     expect(await readStored('detailParams')).toBeUndefined()
   })
 
-  it('a customer without measurements gets them entered first and is chosen from the reloaded list', async () => {
+  it('a customer without measurements gets them entered first; a declined payment ends on the wear order list', async () => {
     await open(`${CONFIRM}?comefrom=wear&type=detail&voucher_id=`, { detailParams: plainDetail })
     await chooseCustomer('陈女士')
     await waitToast('该客户暂无身材信息，请添加身材信息后下单。')
@@ -148,6 +148,20 @@ describe('wear order confirmation', () => {
     await page.locator('[data-test="customer-popup"] [data-test="customer"]', { hasText: '陈女士' }).click()
     await expect.poll(() => top().locator('[data-test="customer-row"]').textContent()).toContain('陈女士 13900000002')
     await expect.poll(() => top().locator('[data-test="recommended-size"]').textContent()).toBe('暂无推荐尺码')
+
+    await uploadDesign()
+    await top().locator('[data-test="dispatch-row"]').click()
+    await waitRoute('pages/car/customer_dispatch_log')
+    await expect.poll(() => top().locator('[data-test="dispatch-card"]').count()).toBe(2)
+    await top().locator('[data-test="dispatch-card"]').first().click()
+    await top().locator('[data-test="dispatch-confirm"]').click()
+    await waitRoute(CONFIRM)
+    await chooseSource()
+    await submitAndPay(false)
+    await waitRoute('pages/my/my_orders/my_order')
+    expect(await topQuery()).toMatchObject({ type: 'wear' })
+    expect(((await bodies(CREATE)) as Record<string, unknown>[])[0]).toMatchObject({ customer_id: 302, dispatch_id: 701 })
+    expect(await readStored('detailParams')).toBeUndefined()
   })
 
   it('orders the cart lines and ends on the result after the payment', async () => {
