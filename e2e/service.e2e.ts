@@ -104,3 +104,110 @@ describe('after-sales list', () => {
     await expect.poll(() => other.locator('[data-test="revoke-repair"]').count()).toBe(1)
   })
 })
+
+const WEAR_DETAIL = 'pages/my/my_service/my_servicedetailwear'
+const bar = () => top().locator('[data-test="action-bar"] button')
+const form = () => page.locator('[data-test="logistics-form"]:visible')
+
+async function pickCourier(name: string) {
+  await form().locator('[data-test="courier"]').click()
+  const picker = page.locator('[data-test="courier-picker"]:visible')
+  await picker.locator('.van-picker-column__item', { hasText: name }).click()
+  // Let the column settle on the tapped item before confirming.
+  await expect.poll(() => picker.locator('.van-picker-column__item--selected').textContent()).toContain(name)
+  await picker.locator('.van-picker__confirm').click()
+  await expect.poll(() => form().locator('[data-test="courier"]').textContent()).toContain(name)
+}
+
+async function openTrace() {
+  await bar().filter({ hasText: /查看(回邮)?物流/ }).click()
+  await expect.poll(() => page.locator('[data-test="trace-popup"]:visible [data-test="trace-entry"]').count()).toBe(3)
+  await expect.poll(() => page.locator('[data-test="trace-popup"]:visible [data-test="trace-entry"]').first().textContent()).toContain('已签收')
+  await page.locator('[data-test="trace-popup"]:visible .van-popup__close-icon').click()
+}
+
+describe('wear after-sales detail', () => {
+  it('fills in, edits and traces the return of a refund, then revokes it', async () => {
+    // Refund 81501: refund_status 1, goods sent back, nothing entered yet.
+    await openSignedIn(page, `${WEAR_DETAIL}?order_id=81501&type=1`, PARTNER)
+    await expect.poll(() => bar().allTextContents()).toEqual(['填写物流信息'])
+    await bar().first().click()
+    await expect.poll(() => form().locator('.rl-title').textContent()).toBe('填写物流信息')
+    await expect.poll(() => form().locator('[data-test="send-to"]').textContent()).toContain('退货商品请邮寄至: 浙江省杭州市余杭区文一西路99号内衣售后-0571-88001234-内衣售后')
+    await form().locator('[data-test="logistics-submit"]').click()
+    await waitToast('请选择快递公司')
+    await pickCourier('中通快递')
+    await form().locator('[data-test="tracking-no"]').fill('   ')
+    await form().locator('[data-test="logistics-submit"]').click()
+    await waitToast('请填写快递单号')
+    await form().locator('[data-test="tracking-no"]').fill(' ZT123 ')
+    await form().locator('[data-test="logistics-submit"]').click()
+    await waitToast('提交成功')
+    await expect.poll(() => bar().allTextContents()).toEqual(['查看物流', '修改物流'])
+    await bar().filter({ hasText: '修改物流' }).click()
+    await expect.poll(() => form().locator('.rl-title').textContent()).toBe('修改物流信息')
+    await expect.poll(() => form().locator('[data-test="tracking-no"]').inputValue()).toBe('ZT123')
+    await expect.poll(() => form().locator('[data-test="courier"]').textContent()).toContain('中通快递')
+    await form().locator('[data-test="tracking-no"]').fill('ZT456')
+    await form().locator('[data-test="logistics-submit"]').click()
+    await waitToast('修改成功')
+    await openTrace()
+
+    await top().locator('[data-test="revoke"]').click()
+    await confirmDialog('确认撤销申请吗')
+    await waitRoute(LIST)
+    await waitToast('申请成功')
+    await expect.poll(() => page.evaluate(() => location.hash)).toContain('type=wear')
+  })
+
+  it('walks an exchange from its return to completion, with its progress', async () => {
+    // Exchange 82502: status 2.
+    await openSignedIn(page, `${WEAR_DETAIL}?order_id=82502&type=2`, PARTNER)
+    await expect.poll(() => top().locator('[data-test="exchange-steps"] [data-reached="true"]').count()).toBe(3)
+    await expect.poll(() => bar().allTextContents()).toEqual(['填写物流信息'])
+    await bar().first().click()
+    await expect.poll(() => form().locator('[data-test="send-to"]').textContent()).toContain('换货商品请邮寄至')
+    await pickCourier('顺丰速运')
+    await form().locator('[data-test="tracking-no"]').fill('SF1')
+    await form().locator('[data-test="logistics-submit"]').click()
+    await waitToast('提交成功')
+    await expect.poll(() => bar().allTextContents()).toEqual(['查看物流', '修改物流'])
+    await expect.poll(() => top().locator('[data-test="case-status"]').textContent()).toBe('状态：待商家寄出')
+    await openTrace()
+  })
+
+  it('confirms an exchange the merchant sent; a finished one keeps its progress but no bar', async () => {
+    await openSignedIn(page, `${WEAR_DETAIL}?order_id=82504&type=2`, PARTNER)
+    await expect.poll(() => bar().allTextContents()).toEqual(['确认完成'])
+    await bar().first().click()
+    await confirmDialog('确认完成？')
+    await expect.poll(() => top().locator('[data-test="case-status"]').textContent()).toBe('状态：已完成')
+    await expect.poll(() => bar().count()).toBe(0)
+    await expect.poll(() => top().locator('[data-test="exchange-steps-confirmed"]').getAttribute('data-reached')).toBe('true')
+  })
+
+  it('fills in, edits and follows a repair with its progress steps', async () => {
+    // Repair 83501: status 1.
+    await openSignedIn(page, `${WEAR_DETAIL}?order_id=83501&type=3`, PARTNER)
+    await expect.poll(() => top().locator('[data-test="trace-steps"] [data-reached="true"]').count()).toBe(1)
+    await expect.poll(() => bar().allTextContents()).toEqual(['填写寄修物流'])
+    await bar().first().click()
+    await expect.poll(() => form().locator('[data-test="send-to"]').count()).toBe(0)
+    await pickCourier('圆通速递')
+    await form().locator('[data-test="tracking-no"]').fill('YT9')
+    await form().locator('[data-test="logistics-submit"]').click()
+    await waitToast('提交成功')
+    await expect.poll(() => bar().allTextContents()).toEqual(['修改寄修物流'])
+    await bar().first().click()
+    await expect.poll(() => form().locator('[data-test="tracking-no"]').inputValue()).toBe('YT9')
+    await page.locator('[data-test="logistics-form"]:visible .van-popup__close-icon').click()
+
+    // Repair 83504: sent back, its return trip traced; all four steps reached.
+    await openSignedIn(page, `${WEAR_DETAIL}?order_id=83504&type=3`, PARTNER)
+    await expect.poll(() => top().locator('[data-test="trace-steps"] [data-reached="true"]').count()).toBe(4)
+    await openTrace()
+    // Repair 83506, expired: not drawn as finished.
+    await openSignedIn(page, `${WEAR_DETAIL}?order_id=83506&type=3`, PARTNER)
+    await expect.poll(() => top().locator('[data-test="trace-steps"] [data-reached="true"]').count()).toBe(1)
+  })
+})
