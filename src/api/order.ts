@@ -581,3 +581,8 @@ export interface UploadedReviewPicture {
 export function uploadReviewPicture(file: Blob, token: string): Promise<UploadedReviewPicture> {
   return uploadPictureBareBearer('/api/kelo/order/comment/upload', file, token)
 }
+
+/** The contents of a clothes suit line, row by row; without the loading mask (the client's silent list). */
+export function getClothesSuitDetail(order_detail_id: number): Promise<ServerReply & { data?: SuitDetail[] | null }> {
+  return requestClient.get('/api/v3/kelo/order/suit-detail', { order_detail_id })
+}

@@ -215,8 +215,8 @@ export function struckPrice(line: OrderCardLine, orderLine: ProductLine): Amount
 /** A line carries made-to-measure data when its service category has an id. */
 export const hasCustomData = (line: OrderCardLine) => isSet(line.custom_service_category?.id)
 
-/** The line as the made-to-measure screen reads it. */
-export function customDataOf(line: OrderCardLine): HauteCoutureMaterialsData {
+/** The line (of a card or of an order) as the made-to-measure screen reads it. */
+export function customDataOf(line: OrderCardLine | OrderLine): HauteCoutureMaterialsData {
   const { custom_service_category: category, custom_service: services, ...rest } = line
   return {
     ...rest,
