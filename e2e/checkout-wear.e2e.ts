@@ -340,6 +340,35 @@ describe('wear checkout suits', () => {
   })
 })
 
+describe('wear checkout cart suits', () => {
+  it('a cart suit edited on the checkout is saved to the cart, read back, and ordered with its new pieces', async () => {
+    const suitItems = [
+      { product_id: 2021, product_sku_id: 20211, quantity: 1 },
+      { product_id: 2022, product_sku_id: 20221, quantity: 1 },
+    ]
+    const cart = [{ cart_id: 203, product_id: 2017, product_name: '运动文胸', pic: '', quantity: 1, sku_price: '460.00', sku_stock: 999, attr_code: {}, is_suit_product: 1, suit_items: suitItems }]
+    await open(`${CONFIRM}?comefrom=wear&type=car`, { formCarInfo: cart })
+    await top().locator('[data-test="suit-desc"]').click()
+    const sheet = page.locator('.ssp-sheet')
+    await sheet.getByRole('button', { name: /无痕中腰内裤第 1 件尺码/ }).click()
+    await sheet.getByRole('option', { name: /^XL/ }).click()
+    await sheet.locator('.ssp-confirm').click()
+    await expect.poll(() => sheet.count()).toBe(0)
+    await expect.poll(async () => ((await readStored('formCarInfo')) as { suit_items: { product_sku_id: number }[] }[])[0].suit_items.map((i) => i.product_sku_id)).toEqual([20211, 20223])
+    expect((await bodies('/api/lxk/cart/attr'))[0]).toMatchObject({ cart_id: 203, suit_items: [suitItems[0], { product_id: 2022, product_sku_id: 20223, quantity: 1 }] })
+
+    await chooseCustomer('林小姐')
+    await uploadDesign()
+    await chooseAppointment()
+    await chooseSource()
+    await submitAndPay(true)
+    await waitRoute('pages/car/car_pay')
+    const [body] = (await bodies(CREATE)) as { order_product: { suit_items: { product_sku_id: number }[] }[]; cartIds: number[] }[]
+    expect(body.cartIds).toEqual([203])
+    expect(body.order_product[0].suit_items.map((i) => i.product_sku_id)).toEqual([20211, 20223])
+  })
+})
+
 describe('wear checkout mends', () => {
   it('an address that left the book is dropped from the card', async () => {
     await open(`${CONFIRM}?comefrom=wear&type=detail&voucher_id=`, { detailParams: { ...plainDetail, chooseaddressId: 999 } })
