@@ -272,7 +272,7 @@ export interface WearRepairBody {
   }[]
 }
 
-export function createWearRepair(body: WearRepairBody): Promise<{ status_code: number | string; pay_money?: Amount; maintenance_id?: number }> {
+export function createWearRepair(body: WearRepairBody): Promise<{ status_code: number | string; message?: string; pay_money?: Amount; maintenance_id?: number }> {
   return requestClient.post('/api/v2/lxk/order/maintenance/create', body)
 }
 
