@@ -4,8 +4,6 @@
  */
 import type { Amount, AttrMap } from '@/api/types'
 
-export type { PushedOrder, PushedOrderLine } from '@/api/order'
-
 export interface PushedOrderTab {
   cate_name: string
   /** The status the tab asks the server for; 0 is every order. */
