@@ -26,7 +26,7 @@ const bodies = (path: string) =>
   page.evaluate((p) => ((window as unknown as { __bodies?: Record<string, unknown[]> }).__bodies ?? {})[p] ?? [], path)
 
 /** Signs the partner in, stores the hand-offs the screen before would have written, keeps the bodies sent, and opens the route. */
-async function open(route: string, handoffs: Record<string, unknown> = {}) {
+async function open(route: string, handoffs: Record<string, unknown> = {}, waitLines = true) {
   const token = await demo.token(PARTNER)
   // Appointment records are listed by month: the phone's calendar stands in December 2026.
   await page.clock.setFixedTime(new Date('2026-12-15T10:00:00'))
@@ -55,7 +55,7 @@ async function open(route: string, handoffs: Record<string, unknown> = {}) {
     { t: token, h: handoffs },
   )
   await openApp(page, route, '?signed=1')
-  await top().locator('[data-test="wear-line"]').first().waitFor()
+  if (waitLines) await top().locator('[data-test="wear-line"]').first().waitFor()
 }
 
 const dialog = (text: string) => page.locator('.van-dialog:visible', { hasText: text })
@@ -366,6 +366,26 @@ describe('wear checkout cart suits', () => {
     const [body] = (await bodies(CREATE)) as { order_product: { suit_items: { product_sku_id: number }[] }[]; cartIds: number[] }[]
     expect(body.cartIds).toEqual([203])
     expect(body.order_product[0].suit_items.map((i) => i.product_sku_id)).toEqual([20211, 20223])
+  })
+})
+
+describe('wear checkout preview', () => {
+  it('a failed preview says so, keeps submit off and loads again on 重新加载', async () => {
+    await demo.fault({ path: '/api/v4/lxk/order/create/product', kind: '500', times: 1 })
+    await open(`${CONFIRM}?comefrom=wear&type=detail&voucher_id=`, { detailParams: plainDetail }, false)
+    const error = top().locator('[data-test="preview-error"]')
+    await expect.poll(() => error.textContent()).toContain('服务器错误')
+    expect(await top().locator('[data-test="submit"]').isDisabled()).toBe(true)
+    await error.getByRole('button', { name: '重新加载' }).click()
+    await expect.poll(() => top().locator('[data-test="wear-line"]').count()).toBe(1)
+    expect(await top().locator('[data-test="submit"]').isDisabled()).toBe(false)
+  })
+
+  it('an empty batch record goes back without a preview', async () => {
+    await open(`${CONFIRM}?comefrom=wear&type=batch&voucher_id=61`, { voucherBatchExchangeOrderParams: { voucher_id: 61, order_product: [] } }, false)
+    await waitToast('兑换组合已失效，请重新选择')
+    await expect.poll(() => topRoute(page), { timeout: 4000 }).not.toBe(CONFIRM)
+    expect((await demo.requests()).filter((r) => r.path === '/api/v4/lxk/order/create/product')).toHaveLength(0)
   })
 })
 
