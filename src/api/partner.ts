@@ -27,7 +27,7 @@ export function getCustomers(page: { offset: number; limit: number }): Promise<C
 }
 
 /** Stores one set of body measurements (with customer_id) as the customer's current one. */
-export function saveCustomerFigure(record: FigureLog & { customer_id: number | string }): Promise<ServerReply> {
+export function saveCustomerFigure(record: { readonly [field: string]: string | number; customer_id: number | string }): Promise<ServerReply> {
   return requestClient.post('/api/v2/lxk/customer/figure', record)
 }
 

@@ -6,3 +6,10 @@ export const LOAD_STATUS_TEXT: Readonly<Record<LoadStatus, string>> = Object.fre
   loading: '加载中',
   nomore: '没有更多了',
 })
+
+/** The wording of the exchange-goods and teacher lists. */
+export const PULL_UP_STATUS_TEXT: Readonly<Record<LoadStatus, string>> = Object.freeze({
+  loadmore: '轻轻上拉',
+  loading: '努力加载中',
+  nomore: '实在没有了',
+})
