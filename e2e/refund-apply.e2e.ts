@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { demo, usePhone, type E2EHooks } from './harness'
+import { demo, openSignedIn, usePhone, type E2EHooks } from './harness'
 import { PARTNER, phoneHelpers } from './afterSalesPhone'
 
 let page: Page
@@ -28,6 +28,27 @@ async function storeLines(line: 'kelo' | 'lxk', orderId: number, ids: number[]) 
 const field = (placeholder: string) => h.top().locator(`input[placeholder="${placeholder}"]`)
 
 describe('refund applications', () => {
+  it('clothes refund only through the entry popup: the suit in whole sets, sent and back on the order list', async () => {
+    await openSignedIn(page, ORDERS + '?type=clothes')
+    await h.top().locator('.van-tab').nth(3).click()
+    await h.top().locator('[data-test="tab-page-3"] [data-test="order-card"][data-order="30032"] [data-test="after-sales"]').click()
+    const popup = page.locator('[data-test="after-sales-popup"]')
+    await popup.locator('[data-test="kind"]', { hasText: '仅退款' }).click()
+    await popup.locator('[data-test="item"]', { has: page.locator('[data-test="item-name"]', { hasText: '通勤西装上衣' }) }).locator('.van-checkbox__icon').click()
+    await popup.locator('[data-test="next"]').click()
+    await h.waitRoute('pages/my/my_sales/my_apply')
+
+    await expect.poll(() => h.top().locator('[data-test="refund-products"]').textContent()).toMatch(/套装 · 通勤西装套装.*数量：3套/)
+    await expect.poll(() => h.top().locator('[data-test="refund-amount"] input').inputValue()).toBe('￥597.00')
+    await field('请选择(必填)').click()
+    await h.pickInSheet('未收到货')
+    await field('请选择您遇到的问题(必选)').click()
+    await h.pickInSheet('不想要了')
+    await h.top().getByRole('button', { name: '提交' }).click()
+    await h.waitRoute(ORDERS)
+    expect(await h.posts('/api/v2/kelo/order/refund/300322')).toHaveLength(1)
+  })
+
   it('clothes return and refund from the popup: goods status 2 preselected, courier, one send per tap', async () => {
     await h.open(ORDERS + '?type=clothes', undefined)
     await storeLines('kelo', 30032, [300321, 300322])
