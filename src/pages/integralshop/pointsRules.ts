@@ -19,7 +19,7 @@ export interface PointsProduct {
   sale_price: Amount
   sales: Amount
   attr_code?: AttrOptions
-  product_sku?: { product_sku_id: number; product_id: number; attr_code: AttrMap; sku_price: Amount; sku_stock: Amount }[]
+  product_sku?: { product_sku_id: number; product_id: number; attr_code: AttrMap; sku_price: Amount; sku_stock: number }[]
 }
 
 export function pictureUrls(p: Pick<PointsProduct, 'pic'>): string[] {
