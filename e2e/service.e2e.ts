@@ -211,3 +211,93 @@ describe('wear after-sales detail', () => {
     await expect.poll(() => top().locator('[data-test="trace-steps"] [data-reached="true"]').count()).toBe(1)
   })
 })
+
+const CLOTHES_DETAIL = 'pages/my/my_service/my_servicedetail'
+
+describe('clothes after-sales detail', () => {
+  it('edits the return of a refund applied with one, then revokes it back to the clothes list', async () => {
+    // Refund 81001: refund_status 1, return and refund; served as the record itself.
+    await openSignedIn(page, `${CLOTHES_DETAIL}?order_id=81001&type=1`, SHOPPER)
+    await expect.poll(() => top().locator('[data-test="case-status"]').textContent()).toContain('待审核')
+    await expect.poll(() => bar().allTextContents()).toEqual(['修改物流'])
+    await bar().first().click()
+    await expect.poll(() => form().locator('.rl-title').textContent()).toBe('修改物流信息')
+    await form().locator('[data-test="tracking-no"]').fill('  ')
+    await form().locator('[data-test="logistics-submit"]').click()
+    await waitToast('请选择快递公司')
+    await pickCourier('顺丰速运')
+    await form().locator('[data-test="logistics-submit"]').click()
+    await waitToast('请填写快递单号')
+    await form().locator('[data-test="tracking-no"]').fill('SF777')
+    await form().locator('[data-test="logistics-submit"]').click()
+    await waitToast('提交成功')
+    await top().locator('[data-test="revoke"]').click()
+    await confirmDialog('确认撤销申请吗')
+    await waitRoute(LIST)
+    await waitToast('申请成功')
+    await expect.poll(() => cards().count()).toBe(10)
+  })
+
+  it('enters, traces and edits the return of an exchange that came nested beside its line', async () => {
+    // Exchange 82003: status 3 with a parcel, nested; 82002: status 2, wrapped in data.
+    await openSignedIn(page, `${CLOTHES_DETAIL}?order_id=82002&type=2`, SHOPPER)
+    await expect.poll(() => top().locator('[data-test="case-no"]').textContent()).toBe('换货编号 :HHK82002')
+    await expect.poll(() => bar().allTextContents()).toEqual(['填写物流信息'])
+    await bar().first().click()
+    await pickCourier('圆通速递')
+    await form().locator('[data-test="tracking-no"]').fill('YT1')
+    await form().locator('[data-test="logistics-submit"]').click()
+    await waitToast('提交成功')
+    await expect.poll(() => bar().allTextContents()).toEqual(['查看物流', '修改物流'])
+    await openTrace()
+    await bar().filter({ hasText: '修改物流' }).click()
+    await expect.poll(() => form().locator('[data-test="tracking-no"]').inputValue()).toBe('YT1')
+    await form().locator('[data-test="tracking-no"]').fill('YT2')
+    await form().locator('[data-test="logistics-submit"]').click()
+    await waitToast('修改成功')
+
+    await openSignedIn(page, `${CLOTHES_DETAIL}?order_id=82003&type=2`, SHOPPER)
+    await expect.poll(() => top().locator('[data-test="case-no"]').textContent()).toBe('换货编号 :HHK82003')
+    await expect.poll(() => top().locator('[data-test="case-line"]').count()).toBe(1)
+    await expect.poll(() => top().locator('[data-test="exchange-steps"] [data-reached="true"]').count()).toBe(4)
+  })
+
+  it('revokes an exchange at its first status; a revoked exchange draws no progress', async () => {
+    await openSignedIn(page, `${CLOTHES_DETAIL}?order_id=82006&type=2`, SHOPPER)
+    await expect.poll(() => top().locator('[data-test="case-no"]').textContent()).toBe('换货编号 :HHK82006')
+    await expect.poll(() => top().locator('[data-test="exchange-steps"]').count()).toBe(0)
+    await openSignedIn(page, `${CLOTHES_DETAIL}?order_id=82001&type=2`, SHOPPER)
+    await expect.poll(() => bar().count()).toBe(0)
+    await top().locator('[data-test="revoke"]').click()
+    await confirmDialog('确认撤销申请吗')
+    await waitRoute(LIST)
+    await waitToast('申请成功')
+  })
+
+  it('enters, edits and traces the parcel of a repair with its fee table', async () => {
+    // Repair 83001: status 1, unpaid.
+    await openSignedIn(page, `${CLOTHES_DETAIL}?order_id=83001&type=3`, SHOPPER)
+    await expect.poll(() => top().locator('[data-test="fee-row"]').allTextContents()).toEqual(['衣长修改￥301￥30', '更换纽扣￥152￥30'])
+    await expect.poll(() => bar().allTextContents()).toEqual(['填写物流信息'])
+    await bar().first().click()
+    await expect.poll(() => form().locator('[data-test="send-to"]').count()).toBe(0)
+    await pickCourier('中通快递')
+    await form().locator('[data-test="tracking-no"]').fill(' ZT5 ')
+    await form().locator('[data-test="logistics-submit"]').click()
+    await waitToast('提交成功')
+    await expect.poll(() => bar().allTextContents()).toEqual(['查看物流', '修改物流'])
+    await expect.poll(() => top().locator('[data-test="case-status"]').textContent()).toContain('待商家收货')
+    await bar().filter({ hasText: '修改物流' }).click()
+    await expect.poll(() => form().locator('[data-test="tracking-no"]').inputValue()).toBe('ZT5')
+    await page.locator('[data-test="logistics-form"]:visible .van-popup__close-icon').click()
+    await openTrace()
+  })
+
+  it('says when a case failed to load and loads it again', async () => {
+    await demo.fault({ path: '/api/v3/kelo/order/after/83002', kind: '500', times: 1 })
+    await openSignedIn(page, `${CLOTHES_DETAIL}?order_id=83002&type=3`, SHOPPER)
+    await expect.poll(() => top().locator('.list-failure').textContent()).toContain('维修详情加载失败')
+    await top().locator('.list-failure .retry').click()
+    await expect.poll(() => top().locator('[data-test="case-no"]').textContent()).toBe('维修编号:WXK83002')
+  })
+})
