@@ -15,6 +15,8 @@ const CREATE = '/api/kelo/order/maintenance/create'
 const PAY = '/api/v4/kelo/maintenance/pay'
 
 const line = (over: Record<string, unknown>) => ({ is_suit_product: 0, is_present: 0, pic: '', product_id: 1, checkd: true, ...over })
+/** A 1×1 picture. */
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 const items = () => h.top().locator('[data-test="repair-item"]')
 const plus = (scope: ReturnType<typeof items>) => scope.locator('.van-stepper__plus')
 
@@ -81,6 +83,9 @@ describe('repairs', () => {
     await h.waitToast('请选择维修项目')
     await h.top().getByRole('checkbox', { name: '更换钢圈' }).click()
     await h.top().locator('textarea[placeholder="请填写具体原因"]').fill('钢圈变形')
+    await items().first().locator('input[type="file"]').setInputFiles({ name: 'a.png', mimeType: 'image/png', buffer: PNG })
+    await expect.poll(() => items().first().locator('.van-uploader__preview').count()).toBe(1)
+    await expect.poll(() => items().first().locator('.van-uploader__mask').count()).toBe(0)
     await h.top().getByRole('button', { name: '提交订单' }).click()
     await h.confirm('确认提交吗？')
 
@@ -89,7 +94,7 @@ describe('repairs', () => {
     await h.confirm('确认支付吗？')
     await expect.poll(() => h.top().locator('[data-test="repair-step-3"]').textContent()).toContain('您的维修已提交')
     const [body] = (await h.bodies('/api/v2/lxk/order/maintenance/create')) as Record<string, unknown>[]
-    expect(body).toMatchObject({ maintenance_product: [{ order_detail_id: 400411, quantity: 1, remarks: '钢圈变形', images: [], maintenance_project: [{ id: 11, label: '更换钢圈' }] }] })
+    expect(body).toMatchObject({ maintenance_product: [{ order_detail_id: 400411, quantity: 1, remarks: '钢圈变形', images: ['/api/after/sales/file/repair/1.png'], maintenance_project: [{ id: 11, label: '更换钢圈' }] }] })
     await h.top().getByRole('button', { name: '返回订单' }).click()
     await h.waitRoute(ORDERS)
   })
