@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, demo, openSignedIn, toastTexts, topRoute, usePhone, visiblePage } from './harness'
+import { baseUrl, demo, openSignedIn, toastTexts, topRoute, usePhone, visiblePage, type E2EHooks } from './harness'
 
 let page: Page
 
@@ -299,5 +299,60 @@ describe('clothes after-sales detail', () => {
     await expect.poll(() => top().locator('.list-failure').textContent()).toContain('维修详情加载失败')
     await top().locator('.list-failure .retry').click()
     await expect.poll(() => top().locator('[data-test="case-no"]').textContent()).toBe('维修编号:WXK83002')
+  })
+})
+
+const SOLD = 'pages/my/my_sales/my_sold'
+const readStored = (key: string) =>
+  page.evaluate((k) => {
+    const raw = localStorage.getItem('lxk:' + k)
+    return raw === null ? undefined : (JSON.parse(raw) as { v: unknown }).v
+  }, key)
+const stackTop = () => page.evaluate(() => (window as unknown as E2EHooks).__e2e.pages().at(-1))
+
+describe('after-sales type chooser', () => {
+  it('lists the kinds in key order and opens each kind of the clothes line', async () => {
+    await openSignedIn(page, `${SOLD}?order_type=clothes&order_detail_id=300011`, SHOPPER)
+    await expect.poll(() => top().locator('[data-test^="kind-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-test')))).toEqual(['kind-1', 'kind-2', 'kind-3', 'kind-4'])
+    await expect.poll(() => top().locator('[data-test="sold-line"]').textContent()).toContain('AB面双穿外套')
+    await expect.poll(() => top().locator('[data-test="sold-line"]').textContent()).toContain('￥559.00')
+
+    await top().locator('[data-test="kind-3"]').click()
+    await waitRoute('pages/my/my_sales/my_exchange')
+    expect(await stackTop()).toMatchObject({ query: { type: '3', order_id: '30001' } })
+    expect(await readStored('serviceData')).toEqual([
+      expect.objectContaining({ order_detail_id: 300011, product_name: 'AB面双穿外套', selectd_quantity: 1, quantity: 1 }),
+    ])
+    await page.goBack()
+    await waitRoute(SOLD)
+    await top().locator('[data-test="kind-4"]').click()
+    await waitRoute('pages/my/my_service/my_repair')
+    expect(await readStored('serviceData')).toEqual([expect.objectContaining({ order_detail_id: 300011, selectd_quantity: 1, product_name: 'AB面双穿外套' })])
+    await page.goBack()
+    await waitRoute(SOLD)
+    await top().locator('[data-test="kind-1"]').click()
+    await waitRoute('pages/my/my_sales/my_apply')
+    expect(await stackTop()).toMatchObject({ query: { payment_unit_price: '559.00', order_detail_id: '300011', refund_quantity: '1', type: '1', style: 'clothes' } })
+  })
+
+  it('hands a wear repair only its id, gift mark and one piece; a wear refund goes to the application by query', async () => {
+    await openSignedIn(page, `${SOLD}?order_type=wear&order_detail_id=400011`, PARTNER)
+    await expect.poll(() => top().locator('[data-test="sold-line"]').textContent()).toContain('高腰塑身裤')
+    await top().locator('[data-test="kind-4"]').click()
+    await waitRoute('pages/my/my_service/my_repair_wear')
+    expect(await stackTop()).toMatchObject({ query: { type: '4' } })
+    expect(await readStored('serviceData')).toEqual([{ order_detail_id: 400011, is_present: 0, selectd_quantity: 1 }])
+    await page.goBack()
+    await waitRoute(SOLD)
+    await top().locator('[data-test="kind-3"]').click()
+    await waitRoute('pages/my/my_sales/my_exchange_wear')
+    expect(await stackTop()).toMatchObject({ query: { type: '3', order_id: '40001' } })
+    await page.goBack()
+    await waitRoute(SOLD)
+    await top().locator('[data-test="kind-2"]').click()
+    await waitRoute('pages/my/my_sales/my_apply')
+    expect(await stackTop()).toMatchObject({ query: { type: '2', style: 'wear', order_detail_id: '400011' } })
+    // No hand-off for a refund: the exchange's stays as it was.
+    expect(await readStored('serviceData')).toEqual([expect.objectContaining({ order_detail_id: 400011, product_name: '高腰塑身裤' })])
   })
 })
