@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page, BrowserContext } from 'playwright-core'
-import { demo, openSignedIn, toastTexts, topRoute, usePhone, visiblePage, type E2EHooks } from './harness'
+import { demo, openApp, openSignedIn, toastTexts, topRoute, usePhone, visiblePage, type E2EHooks } from './harness'
 
 let page: Page
 let context: BrowserContext
@@ -32,8 +32,8 @@ describe('cooperation hub', () => {
   it('shows the approved partner her figures and opens every entry', async () => {
     await openSignedIn(page, 'pages/my/my_coop/cooperate', PARTNER)
     await expect.poll(() => top().locator('[data-test="hub-count"]').textContent()).toBe('26')
-    await expect.poll(() => top().locator('[data-test="hub-recharge"]').textContent()).toContain('8650.00')
-    await expect.poll(() => top().locator('[data-test="hub-present"]').textContent()).toContain('1200.00')
+    await expect.poll(() => top().locator('[data-test="hub-recharge"]').textContent()).toContain('2000.00')
+    await expect.poll(() => top().locator('[data-test="hub-present"]').textContent()).toContain('300.00')
     const entries: [() => Promise<void>, string][] = [
       [() => top().locator('[data-test="hub-orders"]').click(), 'pages/my/my_orders/my_order'],
       [() => top().locator('[data-test="hub-present"]').click(), 'pages/my/my_wear/my_change'],
@@ -126,6 +126,23 @@ describe('shop application', () => {
     expect(await status()).toBe(0)
   })
 
+  it('the teacher search shows only the latest text: a slow earlier answer adds nothing, clearing lists page 1 once', async () => {
+    await openSignedIn(page, 'pages/my/my_coop/cooperate', '13800138003')
+    await demo.fault({ path: '/api/common/server/teacher', kind: 'delay', ms: 1500, times: 1 })
+    await page.evaluate(() => void (window as unknown as E2EHooks).__e2e.router.navigateTo('/pages/my/my_coop/my_upload'))
+    await waitRoute('pages/my/my_coop/my_upload')
+    const rows = top().locator('[data-test="teacher"]')
+    await top().getByPlaceholder('请输入老师名称或编号').fill('张')
+    await expect.poll(() => rows.count()).toBe(1)
+    // The delay is the demo server's: by now the answer of the empty text has come back.
+    await page.waitForTimeout(1800)
+    await expect.poll(() => rows.allTextContents()).toEqual([expect.stringContaining('T001')])
+    await top().getByPlaceholder('请输入老师名称或编号').fill('')
+    await expect.poll(() => rows.count()).toBe(20)
+    const texts = await rows.allTextContents()
+    expect(new Set(texts).size).toBe(20)
+  })
+
   it('locks the owner, identity number, photos and teacher in edit mode; the licence can be replaced', async () => {
     await openSignedIn(page, 'pages/my/my_coop/cooperate', PARTNER)
     await top().getByText('店铺资料', { exact: true }).click()
@@ -198,6 +215,33 @@ describe('customers', () => {
     await dialog().getByRole('button', { name: '确认' }).click()
     await waitToast('删除成功')
     await expect.poll(() => card('林小姐').count()).toBe(0)
+  })
+
+  it('deleting the customer an open wear checkout has chosen drops the choice there', async () => {
+    const token = await demo.token(PARTNER)
+    await openApp(page)
+    const detail = { product_id: 2003, quantity: 1, attr_code: { 尺码: 'M' }, custom_service: [], custom_service_category: [], chooseaddressId: '' }
+    await page.evaluate(
+      ({ t, d }) => {
+        localStorage.setItem('lxk:access_token', JSON.stringify({ v: t }))
+        localStorage.setItem('lxk:detailParams', JSON.stringify({ v: d }))
+      },
+      { t: token, d: detail },
+    )
+    await openApp(page, 'pages/car/car_confirm_wear?comefrom=wear&type=detail&voucher_id=', '?signed=1')
+    const row = top().locator('[data-test="customer-row"]')
+    await row.click()
+    await page.locator('[data-test="customer-popup"] [data-test="customer"]', { hasText: '林小姐' }).click()
+    await expect.poll(() => row.textContent()).toContain('林小姐')
+
+    await page.evaluate(() => void (window as unknown as E2EHooks).__e2e.router.navigateTo('/pages/my/my_people/my_man'))
+    await waitRoute('pages/my/my_people/my_man')
+    await card('林小姐').getByRole('button', { name: '删除' }).click()
+    await dialog().getByRole('button', { name: '确认' }).click()
+    await waitToast('删除成功')
+    await back()
+    await waitRoute('pages/car/car_confirm_wear')
+    await expect.poll(() => row.textContent()).not.toContain('林小姐')
   })
 
   it('adds a customer with all fifteen measurements after the checks in order', async () => {

@@ -32,8 +32,8 @@ const shopData = (change: Record<string, unknown> = {}) => ({
 describe('hub and exchange goods', () => {
   it('answers the figures of the partner', async () => {
     expect(await get('/api/lxk/order/count')).toMatchObject({ count: 26 })
-    expect(await get('/api/common/user/integral')).toMatchObject({ integral: '8650.00' })
-    expect(await get('/api/v2/common/user/integral/gift')).toMatchObject({ integral: '1200.00' })
+    expect(await get('/api/common/user/integral')).toMatchObject({ integral: '2000.00' })
+    expect(await get('/api/v2/common/user/integral/gift')).toMatchObject({ integral: '300.00' })
   })
   it('offers the partner exactly 20 goods and others 5', async () => {
     expect(await get('/api/lxk/product?offset=0&limit=20&is_gift=1')).toHaveLength(20)

@@ -4,7 +4,6 @@ import { invalid, okData, okList, okRecord } from '../envelope.ts'
 import {
   DEFAULT_EXCHANGE_GOODS,
   exchangeGoodsCounts,
-  pointBalances,
   SEED_PICTURE,
   shopPartnerSeed,
   shopSeed,
@@ -58,8 +57,9 @@ async function readJson(c: Context<DemoEnv>): Promise<Rec> {
 // ---- hub ----------------------------------------------------------------------
 
 partnerRoutes.get('/lxk/order/count', requireUser, (c) => okRecord(c, { count: wearOrderCounts[userOf(c)] ?? 0 }))
-partnerRoutes.get('/common/user/integral', requireUser, (c) => okRecord(c, { integral: pointBalances[userOf(c)]?.recharge ?? '0.00' }))
-partnerRoutes.get('/v2/common/user/integral/gift', requireUser, (c) => okRecord(c, { integral: pointBalances[userOf(c)]?.present ?? '0.00' }))
+// The balances are the ones the user record carries, so every screen shows the same.
+partnerRoutes.get('/common/user/integral', requireUser, (c) => okRecord(c, { integral: currentAccount(c).info.recharge_integral }))
+partnerRoutes.get('/v2/common/user/integral/gift', requireUser, (c) => okRecord(c, { integral: currentAccount(c).info.present_integral }))
 
 /** Exchange goods: the first wear products, as many as the user is offered. */
 partnerRoutes.get('/lxk/product', requireUser, (c) => {
