@@ -22,6 +22,7 @@ import { exchangeRoutes } from './routes/exchange.ts'
 import { giftPackRoutes } from './routes/giftPack.ts'
 import { ordersRoutes } from './routes/orders.ts'
 import { partnerRoutes } from './routes/partner.ts'
+import { pointsRoutes } from './routes/points.ts'
 import { pushedOrdersRoutes } from './routes/pushedOrders.ts'
 import { reviewsRoutes } from './routes/reviews.ts'
 import { serviceRoutes } from './routes/service.ts'
@@ -51,6 +52,7 @@ export const apiAreas: Hono<DemoEnv>[] = [
   giftPackRoutes,
   ordersRoutes,
   partnerRoutes,
+  pointsRoutes,
   pushedOrdersRoutes,
   reviewsRoutes,
   serviceRoutes,
