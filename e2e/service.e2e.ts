@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { BrowserContext, Page } from 'playwright-core'
 import { baseUrl, demo, openSignedIn, toastTexts, topRoute, usePhone, visiblePage, type E2EHooks } from './harness'
 
 let page: Page
+let context: BrowserContext
 
-usePhone((p) => {
+usePhone((p, c) => {
   page = p
+  context = c
   page.setDefaultTimeout(5000)
 })
 
@@ -134,6 +136,10 @@ describe('wear after-sales detail', () => {
     await bar().first().click()
     await expect.poll(() => form().locator('.rl-title').textContent()).toBe('填写物流信息')
     await expect.poll(() => form().locator('[data-test="send-to"]').textContent()).toContain('退货商品请邮寄至: 浙江省杭州市余杭区文一西路99号内衣售后-0571-88001234-内衣售后')
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl() })
+    await form().locator('[data-test="copy-address"]').click()
+    await waitToast('复制成功')
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('浙江省杭州市余杭区文一西路99号内衣售后-0571-88001234-内衣售后')
     await form().locator('[data-test="logistics-submit"]').click()
     await waitToast('请选择快递公司')
     await pickCourier('中通快递')
