@@ -8,6 +8,7 @@ import type { Shipment, TraceEntry } from '@/api/order'
 import type { Amount, AttrMap, AttrOptions } from '@/api/types'
 import { buildSkuPopupGoods, type SkuPopupGoods } from '@/components/goodsSkuPopupRules'
 import { pickTraceSteps } from '@/components/order/logistics'
+import type { ProductCard } from '@/components/product/product'
 import { cents } from '@/pages/car/cartRules'
 import { isRecord, readRecords } from '@/utils/shape'
 
@@ -210,4 +211,14 @@ export function orderDetailView(o: PointsOrder): PointsOrderView {
       { label: ' 订单备注： ', value: text(o.remarks) },
     ],
   }
+}
+
+/** A mall product as the shared card: pic_master's picture, or none (the card's placeholder). */
+export function pointsProductCard(p: PointsProduct): ProductCard {
+  const pic = isRecord(p.pic_master) && typeof p.pic_master.pic_url === 'string' ? p.pic_master.pic_url : ''
+  return { id: p.product_id, product_id: p.product_id, name: String(p.product_name ?? ''), price: p.sale_price, icon: pic, sales: p.sales }
+}
+
+export function pointsDetailUrl(productId: number | string): string {
+  return pageUrl('pages/integralshop/integral_detail', { product_id: productId })
 }
