@@ -19,6 +19,7 @@ import { contentRoutes } from './routes/content.ts'
 import { detailRoutes } from './routes/detail.ts'
 import { douyinRoutes } from './routes/douyin.ts'
 import { exchangeRoutes } from './routes/exchange.ts'
+import { fundsRoutes } from './routes/funds.ts'
 import { giftPackRoutes } from './routes/giftPack.ts'
 import { ordersRoutes } from './routes/orders.ts'
 import { partnerRoutes } from './routes/partner.ts'
@@ -49,6 +50,7 @@ export const apiAreas: Hono<DemoEnv>[] = [
   detailRoutes,
   douyinRoutes,
   exchangeRoutes,
+  fundsRoutes,
   giftPackRoutes,
   ordersRoutes,
   partnerRoutes,

@@ -14,6 +14,7 @@ import {
 import { catalogue } from '../fixtures/products.ts'
 import { readPaging } from '../paging.ts'
 import { areaState, getStore } from '../store.ts'
+import { shopFiguresOf } from './funds.ts'
 
 /**
  * The partner network (paths relative to "/api"): the hub's order count and point
@@ -88,7 +89,7 @@ partnerRoutes.get('/common/shop/info', requireUser, (c) => {
   if (!shop) return okData(c, {})
   const account = teachers.find((t) => t.id === shop.service_teacher)
   const { service_teacher: _t, ...rest } = shop
-  return okData(c, { ...rest, account: account ? { id: account.id, number: account.number, name: account.name } : null, balance: '0.00', profit: '0.00', cash: '0.00' })
+  return okData(c, { ...rest, account: account ? { id: account.id, number: account.number, name: account.name } : null, ...shopFiguresOf(userOf(c)) })
 })
 
 /** An application: the shop is kept and the application goes under review. */
@@ -163,7 +164,7 @@ function jsonText(c: Context, status: 200 | 401 | 422, fields: object): Response
 }
 
 /** These uploads take the token as "Bearer" directly followed by it (no blank), as the app sends it. */
-function pictureUpload(folder: string) {
+export function pictureUpload(folder: string) {
   return async (c: Context<DemoEnv>) => {
     const match = /^Bearer(\S+)$/.exec(c.req.header('authorization') ?? '')
     const userId = match ? getStore().tokens.get(match[1]!) : undefined
