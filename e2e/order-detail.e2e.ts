@@ -115,6 +115,15 @@ describe('order detail', () => {
     await expect.poll(() => sheet().locator('[data-test="trace-empty"]').textContent()).toBe('暂无物流信息')
   })
 
+  it('定制服务 of a made-to-measure wear line hands the line to its data screen; the customer opens the rows without a QR code', async () => {
+    await openDetail(40031, 'wear')
+    expect(await infoValue('订单客户：')).toBe('周女士13722223333')
+    expect(await top().locator('[data-test="qr-block"]').count()).toBe(0)
+    await line('定制 调整型文胸').locator('[data-test="custom-service"]').click()
+    await waitRoute('pages/car/haute_couture_materials')
+    expect(await readStored('hauteCoutureMaterialsData')).toMatchObject({ order_detail_id: 400311, size: '75B', custom_service_category: { id: 3 } })
+  })
+
   it('the ordered gift pack opens from its line with the order pack id', async () => {
     await openDetail(30051, 'clothes')
     await line('开业礼包·时装精选').locator('[data-test="gift-pack"]').click()
