@@ -295,10 +295,10 @@ describe('clothes checkout', () => {
     await openApp(page, `${CHECKOUT}?comefrom=clothes&type=detail`, '?signed=1')
     const error = top().locator('[data-test="preview-error"]')
     await expect.poll(() => error.textContent()).toContain('服务繁忙')
-    expect(await top().locator('[data-test="footer"]').count()).toBe(0)
+    await expect.poll(() => top().locator('[data-test="footer"]').count()).toBe(0)
     await error.getByRole('button', { name: '重试' }).click()
     await expect.poll(() => submit().isEnabled()).toBe(true)
-    expect(await error.count()).toBe(0)
+    await expect.poll(() => error.count()).toBe(0)
   })
 
   it('a chosen gift moves to another size through its options', async () => {

@@ -64,7 +64,7 @@ describe('exchange goods', () => {
     await expect.poll(() => top().locator('.load-more').textContent()).toContain('实在没有了')
     const asked = (await demo.requests()).filter((r) => r.path === '/api/lxk/product')
     expect(asked.map((r) => r.query.offset)).toEqual(['20'])
-    expect(await cards.count()).toBe(20)
+    await expect.poll(() => cards.count()).toBe(20)
 
     await context.setOffline(true)
     await expect.poll(() => top().getByText('网络连接失败').count()).toBe(1)
@@ -116,7 +116,7 @@ describe('shop application', () => {
 
     await top().getByRole('button', { name: '提交' }).click()
     await waitToast('请上传店铺照片')
-    expect(await dialog().count()).toBe(0)
+    await expect.poll(() => dialog().count()).toBe(0)
     await upload('slot-logo', 4)
     await top().getByRole('button', { name: '提交' }).click()
     await expect.poll(() => dialog().textContent()).toContain('确认提交？')
@@ -164,8 +164,8 @@ describe('shop application', () => {
     await slotInput('slot-behind').setInputFiles(png(9))
     await waitToast(LOCK)
     expect(await topRoute(page)).toBe('pages/my/my_coop/my_shop')
-    expect(await field('请输入老板姓名').inputValue()).toBe('王小美')
-    expect(await field('请选择售后服务老师').inputValue()).toBe('T001张老师')
+    await expect.poll(() => field('请输入老板姓名').inputValue()).toBe('王小美')
+    await expect.poll(() => field('请选择售后服务老师').inputValue()).toBe('T001张老师')
 
     await top().locator('[data-test="slot-licence"] .van-uploader__preview-delete').click()
     await upload('slot-licence', 5)
@@ -194,7 +194,7 @@ describe('customers', () => {
     await card('陈女士').getByRole('button', { name: '录入客户身材信息' }).click()
     await dialog().getByRole('button', { name: '确认' }).click()
     await waitToast('请输入完整的身材信息或不输入')
-    expect(await dialog().count()).toBe(1)
+    await expect.poll(() => dialog().count()).toBe(1)
     await figureInput('height').pressSequentially('165cm')
     await expect.poll(() => figureInput('height').inputValue()).toBe('165')
     for (const k of FIGURE_KEYS.slice(1)) await figureInput(k).fill('60')
@@ -206,7 +206,7 @@ describe('customers', () => {
     await card('陈女士').getByRole('button', { name: '更新客户身材信息' }).click()
     await expect.poll(() => figureInput('height').inputValue()).toBe('165')
     await page.clock.runFor(600)
-    expect(await figureInput('height').inputValue()).toBe('165')
+    await expect.poll(() => figureInput('height').inputValue()).toBe('165')
     await dialog().getByRole('button', { name: '取消' }).click()
     await expect.poll(() => dialog().count()).toBe(0)
 

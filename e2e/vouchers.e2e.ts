@@ -66,7 +66,7 @@ describe('my vouchers', () => {
     await expect(card('已使用的折扣券').locator('[data-test="stamp-used"]').count()).resolves.toBe(1)
     // Status used with residue left still shows the used stamp.
     await expect(card('已兑换的连衣裙券').locator('[data-test="stamp-used"]').count()).resolves.toBe(1)
-    expect(await card('长期连衣裙兑换券').textContent()).toContain('有效期至：长期')
+    await expect.poll(() => card('长期连衣裙兑换券').textContent()).toContain('有效期至：长期')
 
     // An end time read as "2024-05-01 10:00:00" has passed: the stamp, and its toast.
     await card('过期的衬衫兑换券').locator('[data-test="stamp-expired"]').click()
@@ -76,7 +76,7 @@ describe('my vouchers', () => {
     await card('门店体验核销券').locator('[data-test="rules"]').click()
     const rules = page.locator('[data-test="rules-body"]')
     await expect.poll(() => rules.textContent()).toContain('到店出示二维码核销')
-    expect(await rules.locator('img[onerror]').count()).toBe(0)
+    await expect.poll(() => rules.locator('img[onerror]').count()).toBe(0)
     expect(await page.evaluate(() => (window as unknown as { __voucherRulesXss?: number }).__voucherRulesXss)).toBeUndefined()
     await page.locator('.van-dialog').getByRole('button', { name: '我知道了' }).click()
     await rules.waitFor({ state: 'hidden' })
@@ -107,15 +107,15 @@ describe('my vouchers', () => {
     await late
     // Two frames after the late answer: it would have been drawn by now.
     await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))))
-    expect(await cards().count()).toBe(5)
+    await expect.poll(() => cards().count()).toBe(5)
 
     const side = async (name: string) => (await card(name).locator('.vc-side').textContent())?.trim()
     await expect.poll(() => side('塑身衣任选兑换券')).toBe('批量兑换')
     expect(await side('文胸单件兑换券')).toBe('去兑换')
-    expect(await card('过期的塑身裤兑换券').locator('[data-test="stamp-expired"]').count()).toBe(1)
-    expect(await card('已用完的腰夹兑换券').locator('[data-test="stamp-used"]').count()).toBe(1)
-    expect(await card('文胸内裤兑换券').textContent()).toContain('有效期至：长期')
-    expect(await card('文胸内裤兑换券').locator('[data-test="rules"]').count()).toBe(0)
+    await expect.poll(() => card('过期的塑身裤兑换券').locator('[data-test="stamp-expired"]').count()).toBe(1)
+    await expect.poll(() => card('已用完的腰夹兑换券').locator('[data-test="stamp-used"]').count()).toBe(1)
+    await expect.poll(() => card('文胸内裤兑换券').textContent()).toContain('有效期至：长期')
+    await expect.poll(() => card('文胸内裤兑换券').locator('[data-test="rules"]').count()).toBe(0)
 
     const all = await cards().allTextContents()
     await top().getByRole('tab', { name: '兑换券' }).click()
@@ -292,13 +292,13 @@ describe('batch exchange', () => {
 
     const item = items(0)
     await expect.poll(() => item.textContent()).toMatch(/通勤西装套装\s*套装商品\s*每套包含/)
-    expect(await item.locator('.be-piece').allTextContents()).toEqual([
+    await expect.poll(() => item.locator('.be-piece').allTextContents()).toEqual([
       expect.stringMatching(/^\s*鱼尾半身裙 米白\s*尺码: M\s*×1\s*$/),
       expect.stringMatching(/^\s*赠\s*修身短款T恤\s*尺码: S\s*×1\s*$/),
       expect.stringMatching(/^\s*套装商品已失效，请重新选择\s*×1\s*$/),
     ])
-    expect(await item.locator('.be-piece').nth(2).locator('img').count()).toBe(0)
-    expect(await item.textContent()).toContain('兑换套数')
+    await expect.poll(() => item.locator('.be-piece').nth(2).locator('img').count()).toBe(0)
+    await expect.poll(() => item.textContent()).toContain('兑换套数')
 
     await top().locator('[data-test="submit"]').click()
     await waitRoute('pages/car/voucher_confirm')
