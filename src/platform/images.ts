@@ -3,7 +3,7 @@
  * In a browser the album is the file picker and saving is a download.
  */
 import { showImagePreview, type ImagePreviewOptions } from 'vant'
-import { showActionSheet } from './feedback'
+import { showActionSheet, showModal } from './feedback'
 
 export type ImageSource = 'album' | 'camera'
 
@@ -185,5 +185,48 @@ export async function compressImage(file: Blob, opts: CompressOptions = {}): Pro
     return blob && blob.size < file.size ? blob : file
   } catch {
     return file
+  }
+}
+
+/** A local copy of a remote picture, to be saved or drawn; rejects {errMsg} when it can't be read. */
+export async function downloadImageFile(src: string): Promise<Blob> {
+  const u = savableUrl(src)
+  if (!u) throw { errMsg: 'downloadFile:fail unsupported url' }
+  let res: Response
+  try {
+    res = await fetch(u.href)
+  } catch {
+    throw { errMsg: 'downloadFile:fail' }
+  }
+  const blob = res.ok ? await res.blob() : undefined
+  if (!blob || !blob.type.startsWith('image/')) throw { errMsg: 'downloadFile:fail' }
+  return blob
+}
+
+export type SaveFileResult = { ok: true } | { ok: false; reason: 'denied' | 'failed' }
+
+// The album permission, once granted, holds for the session as on a phone.
+let albumGranted = false
+
+/**
+ * The stand-in of the album permission prompt. A phone asks once and then remembers;
+ * a refusal is asked again on the next save.
+ */
+export async function requestAlbumPermission(): Promise<boolean> {
+  if (albumGranted) return true
+  albumGranted = await showModal({ title: '提示', content: '允许保存图片到相册？', confirmText: '允许', cancelText: '拒绝' })
+  return albumGranted
+}
+
+/** Saves a picture file to the album (in a browser: a download), asking for the album permission first. */
+export async function saveImageFileToPhotosAlbum(file: Blob, fileName = `image-${Date.now()}.png`): Promise<SaveFileResult> {
+  if (!(await requestAlbumPermission())) return { ok: false, reason: 'denied' }
+  try {
+    const objectUrl = URL.createObjectURL(file)
+    clickDownload(objectUrl, fileName)
+    setTimeout(() => URL.revokeObjectURL(objectUrl), 10000)
+    return { ok: true }
+  } catch {
+    return { ok: false, reason: 'failed' }
   }
 }

@@ -140,3 +140,12 @@ export function newAccountBody(form: NewAccountForm, held: HeldLookup | undefine
     },
   }
 }
+
+/**
+ * The log's scroll height in design units (750 across): what is left of the window
+ * under the status bar after the 800 units above it, never less than 300.
+ */
+export function logAreaUnits(windowHeight: number, statusBarHeight: number, windowWidth: number): number {
+  if (!(windowWidth > 0)) return 300
+  return Math.max(300, ((windowHeight - statusBarHeight) * 750) / windowWidth - 800)
+}
