@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { BrowserContext, Page } from 'playwright-core'
 import { demo, openSignedIn, toastTexts, topRoute, usePhone, visiblePage, type E2EHooks } from './harness'
 
 let page: Page
+let context: BrowserContext
 
-usePhone((p) => {
+usePhone((p, c) => {
   page = p
+  context = c
   page.setDefaultTimeout(8000)
 })
 
@@ -70,10 +72,17 @@ describe('daily sign-in', () => {
     expect(await top().locator('[data-test="sign-button"]').count()).toBe(1)
   })
 
-  it('opens the points mall from its link', async () => {
+  it('opens the points mall from its link; offline its cards give way to the notice', async () => {
     await openSignedIn(page, SIGN)
     await top().locator('[data-test="to-mall"]').click()
     await waitRoute(LIST)
+    await expect.poll(() => top().locator('.opb-card').count()).toBe(20)
+    // The product without pictures shows the placeholder.
+    await expect.poll(() => top().locator('.opb-card').nth(2).locator('.pc-img').getAttribute('src')).toContain('none-img')
+    await context.setOffline(true)
+    await expect.poll(() => top().locator('.no-network').isVisible()).toBe(true)
+    await expect.poll(() => top().locator('.opb-card').count()).toBe(0)
+    await context.setOffline(false)
     await expect.poll(() => top().locator('.opb-card').count()).toBe(20)
   })
 })
@@ -100,6 +109,9 @@ async function buyFromMall() {
 describe('points mall to an order', () => {
   it('creates and pays the order and lands on the payment result', async () => {
     await buyFromMall()
+    await top().locator('[data-test="address-display"]').click()
+    await page.locator('.address-selector').getByText('欧阳晨曦小姐').click()
+    await expect.poll(() => text('[data-test="address-display"]')).toContain('欧阳晨曦小姐')
     await top().locator('[data-test="points-remark"] textarea').fill('礼盒包装')
     await top().locator('[data-test="points-submit"]').click()
     await answerDialog('确认提交订单吗', true)
@@ -107,8 +119,11 @@ describe('points mall to an order', () => {
     await waitRoute(PAY)
     const q = await topQuery()
     expect(q).toMatchObject({ method: '积分支付', type: 'integral' })
-    const created = (await demo.requests()).find((r) => r.path === '/api/lxk/sml/order/create')
-    expect(created).toBeDefined()
+    // The order went to the chosen address with the remark.
+    await openSignedIn(page, ORDER_DETAIL + '?orderid=9101')
+    await expect.poll(() => text('[data-test="points-package"]')).toContain('上海市')
+    expect((await top().locator('[data-test="points-info-row"]').allTextContents()).join()).toContain('礼盒包装')
+    expect(await top().locator('.od-status').first().textContent()).toBe('待发货')
   })
 
   it('goes to the points orders after a declined payment, where the order waits unpaid', async () => {
