@@ -103,7 +103,7 @@ describe('distribution and withdrawal', () => {
 
     await top().locator('[data-test="go-withdraw"]').click()
     await page.locator('[data-test="popup-save"]').click()
-    await page.locator('.van-dialog:visible').getByText('拒绝').click()
+    await page.locator('.van-dialog:visible').getByText('拒绝', { exact: true }).click()
     await waitToast('没有获取权限，无法保存照片')
     await waitRoute('pages/my/my_accounts/my_cash')
     expect((await page.evaluate(() => (window as unknown as E2EHooks).__e2e.pages())).at(-1)?.query.cash).toBe('1280.50')
@@ -160,5 +160,47 @@ describe('distribution and withdrawal', () => {
     await page.mouse.wheel(0, 5000)
     await expect.poll(() => top().locator('[data-test="fan"]').count()).toBe(25)
     await expect.poll(() => top().textContent()).toContain('没有更多了')
+  })
+})
+
+describe('store placard', () => {
+  const save = () => top().locator('[data-test="save-placard"]')
+  const albumPrompt = () => page.locator('.van-dialog:visible')
+
+  it('saves both faces as one 3120 × 2268 picture once the album is allowed, and says so when it is refused', async () => {
+    await openSignedIn(page, 'pages/my/my_index/my_qr', PARTNER)
+    await expect.poll(() => top().locator('[data-test="placard-qr"]').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
+    await expect.poll(() => save().isEnabled()).toBe(true)
+
+    await save().click()
+    await albumPrompt().getByText('拒绝', { exact: true }).click()
+    await waitToast('保存失败，请检查相册权限后重试')
+    await expect.poll(() => top().locator('[data-test="placard-error"]').textContent()).toBe('保存失败，请检查相册权限后重试')
+    await expect.poll(() => save().isEnabled()).toBe(true)
+
+    const download = page.waitForEvent('download')
+    await save().click()
+    await albumPrompt().getByText('允许', { exact: true }).click()
+    // A toast with the success icon.
+    await expect.poll(() => page.locator('.van-toast--success .van-toast__text').allTextContents()).toContain('水牌已保存')
+    const file = await (await download).createReadStream()
+    const chunks: Buffer[] = []
+    for await (const c of file) chunks.push(c as Buffer)
+    const png = Buffer.concat(chunks)
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([3120, 2268])
+    await expect.poll(() => top().locator('[data-test="placard-error"]').count()).toBe(0)
+  })
+
+  it('a broken QR picture disables saving until the placard is fetched again', async () => {
+    await demo.fault({ path: '/api/common/shop/qrCode/picture', kind: '500' })
+    await openSignedIn(page, 'pages/my/my_index/my_qr', PARTNER)
+    await expect.poll(() => top().locator('[data-test="qr-hint"]').textContent()).toBe('二维码加载失败')
+    await expect.poll(() => top().locator('[data-test="placard-error"]').textContent()).toBe('图片加载失败，请重新获取水牌')
+    expect(await save().isDisabled()).toBe(true)
+    await demo.clearFaults()
+    await top().locator('[data-test="placard-retry"]').click()
+    await expect.poll(() => top().locator('[data-test="placard-qr"]').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
+    await expect.poll(() => save().isEnabled()).toBe(true)
+    await expect.poll(() => top().locator('[data-test="placard-retry"]').count()).toBe(0)
   })
 })

@@ -141,12 +141,14 @@ export interface ImageInfo {
   height: number
   /** Where the picture can be drawn from; in a browser the address itself. */
   path: string
+  /** The loaded picture, ready to be drawn on a canvas. */
+  image?: HTMLImageElement
 }
 
 export function getImageInfo(src: string): Promise<ImageInfo> {
   return new Promise((resolve, reject) => {
     const img = new Image()
-    img.onload = () => resolve({ width: img.naturalWidth, height: img.naturalHeight, path: src })
+    img.onload = () => resolve({ width: img.naturalWidth, height: img.naturalHeight, path: src, image: img })
     img.onerror = () => reject({ errMsg: 'getImageInfo:fail' })
     img.src = src
   })
