@@ -154,6 +154,19 @@ describe('distribution and withdrawal', () => {
     await expect.poll(() => top().locator('[data-test="figures"]').textContent()).toContain('1180.50')
   })
 
+  it('drops a late page of the source left behind', async () => {
+    await demo.fault({ path: '/api/common/shop/profit/log', kind: 'delay', ms: 1500, times: 1 })
+    const late = page.waitForResponse((r) => r.url().includes('/api/common/shop/profit/log') && r.url().includes('source=1'))
+    await openSignedIn(page, 'pages/my/my_coop/my_distribution', PARTNER)
+    await top().getByText('支出记录').click()
+    await expect.poll(() => top().locator('[data-test="profit-entry"]').count()).toBe(3)
+    // The income page asked first arrives after this; it must not join the expense list.
+    await late
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+    expect(await top().locator('[data-test="profit-entry"]').count()).toBe(3)
+    expect(await top().locator('[data-test="profit-log"]').textContent()).not.toContain('分销收益')
+  })
+
   it('lists the fans page by page', async () => {
     await openSignedIn(page, 'pages/my/my_people/my_fans', PARTNER)
     await expect.poll(() => top().locator('[data-test="fan"]').count()).toBe(20)
