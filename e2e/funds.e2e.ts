@@ -57,6 +57,16 @@ describe('shop points', () => {
     await amount.fill('0')
     await expect.poll(() => amount.inputValue()).toBe('')
     await amount.fill('500')
+    await top().locator('.van-uploader input[type=file]').setInputFiles({
+      name: 'transfer.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64'),
+    })
+    await expect.poll(() => top().locator('.van-uploader__preview').count()).toBe(1)
+    await expect.poll(() => top().locator('.van-uploader__mask').count()).toBe(0)
+    const uploads = (await demo.requests()).filter((r) => r.path === '/api/lxk/recharge/upload')
+    expect(uploads).toHaveLength(1)
+    expect(uploads[0]!.headers.authorization).toMatch(/^Bearer\S+$/)
     await top().locator('[data-test="submit"]').click()
     await waitRoute('pages/my/my_coop/my_integral')
     await waitToast('充值成功,待审核')
