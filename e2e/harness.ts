@@ -110,8 +110,10 @@ export function usePhone(onPhone: (page: Page, context: BrowserContext) => void)
     await browser.close()
   })
   beforeEach(async () => {
-    await demo.reset()
+    // The previous phone goes first: a request it still sends must not reach the fresh
+    // server state or the next test's request log.
     await context?.close()
+    await demo.reset()
     const phone = await newPhone(browser)
     context = phone.context
     onPhone(phone.page, phone.context)
