@@ -8,6 +8,8 @@ import {
   checkWearRefund,
   clothesRefundAmount,
   groupRefundLines,
+  lineAttrEntries,
+  linePicture,
   returnAddressText,
   singleRefundAmount,
   suitSetPricesOf,
@@ -127,4 +129,14 @@ describe('wear refund', () => {
 it('return address text: region and street, then tel and contacts', () => {
   expect(returnAddressText({ province: '广东省', city: '深圳市', district: '南山区', detail: '1号', tel: '0755', contacts: '王' })).toBe('广东省深圳市南山区1号-0755-王')
   expect(returnAddressText(undefined)).toBe('')
+})
+
+it.each([
+  ['a product line', { is_suit_product: 0, pic: 'p.png', item_pic: 'i.png', attr_code: { 颜色: '黑' }, item_attr_code: { 尺码: 'M' } }, 'p.png', [['颜色', '黑']]],
+  ['a suit piece', { is_suit_product: 1, pic: 'p.png', item_pic: 'i.png', attr_code: { 颜色: '黑' }, item_attr_code: { 尺码: 'M' } }, 'i.png', [['尺码', 'M']]],
+  ['a suit piece without its own', { is_suit_product: 1, pic: 'p.png', attr_code: { 颜色: '黑' } }, 'p.png', [['颜色', '黑']]],
+  ['a line without either', { is_suit_product: 0 }, '', []],
+])('%s shows its own picture and specs', (_, l, pic, attrs) => {
+  expect(linePicture(l as unknown as AfterSalesItem)).toBe(pic)
+  expect(lineAttrEntries(l as unknown as AfterSalesItem)).toEqual(attrs)
 })

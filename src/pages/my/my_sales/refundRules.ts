@@ -21,6 +21,10 @@ export const REFUND_TEXTS = {
 
 export const isSuitPiece = (l: Pick<AfterSalesItem, 'is_suit_product'>) => Number(l.is_suit_product) === 1
 export const isGift = (l: { is_present?: number | string }) => Number(l.is_present) === 1
+/** A line's own picture: a suit piece's, else the product's; "" when it has none. */
+export const linePicture = (l: AfterSalesItem) => (isSuitPiece(l) ? l.item_pic || l.pic : l.pic) || ''
+/** A line's spec pairs: a suit piece's own, else the product's. */
+export const lineAttrEntries = (l: AfterSalesItem) => Object.entries((isSuitPiece(l) ? l.item_attr_code ?? l.attr_code : l.attr_code) ?? {})
 
 /** Present and not the empty text. */
 const isSet = (v: Amount | null | undefined): v is Amount => v !== undefined && v !== null && v !== ''
