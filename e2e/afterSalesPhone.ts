@@ -1,7 +1,7 @@
 /** What the after-sales application flows share: a signed-in phone with stored lines and the bodies sent. */
 import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { demo, openApp, toastTexts, topRoute, visiblePage, type E2EHooks } from './harness'
+import { demo, keepSentBodies, openSignedIn, sentBodies, toastTexts, topRoute, visiblePage, type E2EHooks } from './harness'
 
 export const SHOPPER = '13800138000'
 export const PARTNER = '13800138001'
@@ -21,36 +21,12 @@ export function phoneHelpers(getPage: () => Page) {
       await expect.poll(() => page().evaluate(() => (window as unknown as E2EHooks).__e2e.pages().length)).toBe(before + 1)
     },
     /** Every JSON body the app sent to the path, in order. */
-    bodies: (path: string) => page().evaluate((p) => ((window as unknown as { __bodies?: Record<string, unknown[]> }).__bodies ?? {})[p] ?? [], path),
+    bodies: (path: string) => sentBodies(page(), path),
     posts: async (path: string) => (await demo.requests()).filter((r) => r.method === 'POST' && r.path === path),
     /** Signs in, stores "serviceData" as the entry popup would, keeps the bodies sent, and opens the route. */
     open: async (route: string, serviceData: unknown, mobile = SHOPPER) => {
-      const token = await demo.token(mobile)
-      await page().addInitScript(() => {
-        const sent: Record<string, unknown[]> = {}
-        ;(window as unknown as { __bodies: typeof sent }).__bodies = sent
-        const orig = window.fetch
-        window.fetch = (input, init) => {
-          const url = new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url, location.href)
-          if (init?.body && typeof init.body === 'string') {
-            try {
-              ;(sent[url.pathname] ??= []).push(JSON.parse(init.body))
-            } catch {
-              /* not JSON */
-            }
-          }
-          return orig(input, init)
-        }
-      })
-      await openApp(page())
-      await page().evaluate(
-        ({ t, d }) => {
-          localStorage.setItem('lxk:access_token', JSON.stringify({ v: t }))
-          if (d !== undefined) localStorage.setItem('lxk:serviceData', JSON.stringify({ v: d }))
-        },
-        { t: token, d: serviceData },
-      )
-      await openApp(page(), route, '?signed=1')
+      await keepSentBodies(page())
+      await openSignedIn(page(), route, mobile, serviceData === undefined ? {} : { serviceData })
     },
     /** Chooses an entry of the open bottom sheet, then " 完成 ". */
     pickInSheet: async (text: string) => {

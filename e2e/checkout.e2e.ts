@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { demo, openApp, toastTexts, topRoute, usePhone, visiblePage, type E2EHooks } from './harness'
+import { demo, keepSentBodies, openApp, openSignedIn, sentBodies, toastTexts, topRoute, usePhone, visiblePage, type E2EHooks } from './harness'
 
 let page: Page
 
@@ -22,8 +22,7 @@ const readStored = (key: string) =>
 const posts = async (path: string) =>
   (await demo.requests()).filter((r) => r.method === 'POST' && r.path === path)
 const lastBody = async (path: string) => {
-  const list = await page.evaluate(() => (window as unknown as { __bodies?: Record<string, unknown[]> }).__bodies ?? {})
-  return (list[path] ?? []).at(-1) as Record<string, unknown> | undefined
+  return (await sentBodies(page, path)).at(-1) as Record<string, unknown> | undefined
 }
 
 const footerTotal = () => top().locator('[data-test="total"]')
@@ -36,33 +35,9 @@ const payment = (code: number) => top().locator(`[data-test="payments"] [data-co
 
 /** Opens the checkout signed in, with the hand-off records a screen before it would have written. */
 async function openCheckout(query: string, handoffs: Record<string, unknown> = {}, mobile = '13800138000') {
-  const token = await demo.token(mobile)
-  await openApp(page)
-  await page.evaluate(
-    ({ t, h }) => {
-      localStorage.setItem('lxk:access_token', JSON.stringify({ v: t }))
-      for (const [k, v] of Object.entries(h)) localStorage.setItem('lxk:' + k, JSON.stringify({ v }))
-    },
-    { t: token, h: handoffs },
-  )
   // Keep the bodies the app sends, so a test can read what went to the server.
-  await page.addInitScript(() => {
-    const bodies: Record<string, unknown[]> = {}
-    ;(window as unknown as { __bodies: typeof bodies }).__bodies = bodies
-    const orig = window.fetch
-    window.fetch = (input, init) => {
-      const url = new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url, location.href)
-      if (init?.body && typeof init.body === 'string') {
-        try {
-          ;(bodies[url.pathname] ??= []).push(JSON.parse(init.body))
-        } catch {
-          /* not JSON */
-        }
-      }
-      return orig(input, init)
-    }
-  })
-  await openApp(page, `${CHECKOUT}?${query}`, '?signed=1')
+  await keepSentBodies(page)
+  await openSignedIn(page, `${CHECKOUT}?${query}`, mobile, handoffs)
   await expect.poll(() => submit().isEnabled(), { timeout: 8000 }).toBe(true)
 }
 

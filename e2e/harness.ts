@@ -136,13 +136,51 @@ export interface E2EHooks {
   }
 }
 
-/** Signs a seeded user in and opens the route over its tab root. */
-export async function openSignedIn(page: Page, route: string, mobile = '13800138000'): Promise<void> {
+/**
+ * Signs a seeded user in, stores the hand-off records a screen before would have written
+ * (by their stored key), and opens the route over its tab root.
+ */
+export async function openSignedIn(
+  page: Page,
+  route: string,
+  mobile = '13800138000',
+  handoffs: Record<string, unknown> = {},
+): Promise<void> {
   const token = await demo.token(mobile)
   await openApp(page)
-  await page.evaluate((t) => localStorage.setItem('lxk:access_token', JSON.stringify({ v: t })), token)
+  await page.evaluate(
+    ({ t, h }) => {
+      localStorage.setItem('lxk:access_token', JSON.stringify({ v: t }))
+      for (const [k, v] of Object.entries(h)) localStorage.setItem('lxk:' + k, JSON.stringify({ v }))
+    },
+    { t: token, h: handoffs },
+  )
   await openApp(page, route, '?signed=1')
 }
+
+/** From the next page load on, keeps every JSON body the app sends, by path, for `sentBodies`. */
+export async function keepSentBodies(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const sent: Record<string, unknown[]> = {}
+    ;(window as unknown as { __bodies: typeof sent }).__bodies = sent
+    const orig = window.fetch
+    window.fetch = (input, init) => {
+      const url = new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url, location.href)
+      if (init?.body && typeof init.body === 'string') {
+        try {
+          ;(sent[url.pathname] ??= []).push(JSON.parse(init.body))
+        } catch {
+          /* not JSON */
+        }
+      }
+      return orig(input, init)
+    }
+  })
+}
+
+/** Every JSON body the app sent to the path since the page loaded, in order. */
+export const sentBodies = (page: Page, path: string): Promise<unknown[]> =>
+  page.evaluate((p) => ((window as unknown as { __bodies?: Record<string, unknown[]> }).__bodies ?? {})[p] ?? [], path)
 
 /** The page the user sees. */
 export const visiblePage = (page: Page) => page.locator('.page-host:visible').last()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { demo, openApp, toastTexts, topRoute, usePhone, visiblePage, type E2EHooks } from './harness'
+import { demo, keepSentBodies, openSignedIn, sentBodies, toastTexts, topRoute, usePhone, visiblePage, type E2EHooks } from './harness'
 
 let page: Page
 
@@ -23,8 +23,7 @@ const readStored = (key: string) =>
     return raw === null ? undefined : (JSON.parse(raw) as { v: unknown }).v
   }, key)
 /** Every JSON body the app sent to the path, in order. */
-const bodies = (path: string) =>
-  page.evaluate((p) => ((window as unknown as { __bodies?: Record<string, unknown[]> }).__bodies ?? {})[p] ?? [], path)
+const bodies = (path: string) => sentBodies(page, path)
 const posts = async (path: string) => (await demo.requests()).filter((r) => r.method === 'POST' && r.path === path)
 
 const submit = () => top().getByRole('button', { name: '提交订单' })
@@ -37,32 +36,8 @@ const products = () => top().locator('[data-test="exchange-product"]')
 
 /** Signs in, stores the hand-offs a screen before would have written, keeps the bodies sent, and opens the route. */
 async function open(route: string, handoffs: Record<string, unknown> = {}, mobile = '13800138000') {
-  const token = await demo.token(mobile)
-  await page.addInitScript(() => {
-    const sent: Record<string, unknown[]> = {}
-    ;(window as unknown as { __bodies: typeof sent }).__bodies = sent
-    const orig = window.fetch
-    window.fetch = (input, init) => {
-      const url = new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url, location.href)
-      if (init?.body && typeof init.body === 'string') {
-        try {
-          ;(sent[url.pathname] ??= []).push(JSON.parse(init.body))
-        } catch {
-          /* not JSON */
-        }
-      }
-      return orig(input, init)
-    }
-  })
-  await openApp(page)
-  await page.evaluate(
-    ({ t, h }) => {
-      localStorage.setItem('lxk:access_token', JSON.stringify({ v: t }))
-      for (const [k, v] of Object.entries(h)) localStorage.setItem('lxk:' + k, JSON.stringify({ v }))
-    },
-    { t: token, h: handoffs },
-  )
-  await openApp(page, route, '?signed=1')
+  await keepSentBodies(page)
+  await openSignedIn(page, route, mobile, handoffs)
 }
 
 async function confirmSubmit() {
