@@ -8,6 +8,7 @@ import {
   bumpPageVersion,
   consumeRequestFailure,
   isRequestTimeout,
+  isOutcomeUnknown,
   requestClient,
   type RequestError,
 } from './request'
@@ -228,6 +229,17 @@ describe('time-outs', () => {
     ['not a record', 'timeout', false],
   ])('isRequestTimeout: %s', (_, error, expected) => {
     expect(isRequestTimeout(error)).toBe(expected)
+  })
+
+  it.each([
+    ['a time-out', { errMsg: 'request:fail timeout' }, true],
+    ['a gateway time-out', { statusCode: 504, data: '' }, true],
+    ['no answer at all', { errMsg: 'request:fail statusCode:-1 Failed to fetch' }, true],
+    ['a refusal with its message', { statusCode: 422, data: { message: '库存不足' }, errMsg: 'request:ok' }, false],
+    ['a server error', { statusCode: 500, data: { message: 'x' }, errMsg: 'request:ok' }, false],
+    ['a thrown Error', new Error('boom'), false],
+  ])('isOutcomeUnknown: %s', (_, error, expected) => {
+    expect(isOutcomeUnknown(error)).toBe(expected)
   })
 
   it('says "努力加载中…" for a request without a page, and logs nothing', async () => {

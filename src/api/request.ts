@@ -168,6 +168,16 @@ export function isRequestTimeout(error: unknown): boolean {
   return typeof error.errMsg === 'string' && /timeout|timed\s*out/i.test(error.errMsg)
 }
 
+/**
+ * Whether a request may have reached the server although no answer came back: it
+ * timed out, or failed at the network level. For a create or a pay the outcome is then
+ * unknown, and the same submit must not be sent again (it could make a second order).
+ */
+export function isOutcomeUnknown(error: unknown): boolean {
+  if (isRequestTimeout(error)) return true
+  return isRecord(error) && error.statusCode === undefined && (typeof error.errMsg === 'string' || isRecord(error.config))
+}
+
 /** Whether the page had a failed request since it last asked; clears the mark. */
 export function consumeRequestFailure(page: PageInstance): boolean {
   return failedPages.delete(page)
