@@ -92,6 +92,29 @@ describe('shop points', () => {
     await waitToast('请选择充值方式')
     expect(await toastTexts(page)).not.toContain('当前批次充值金额已达上限')
   })
+
+  it('cuts an amount typed before a late cap to the cap when it comes', async () => {
+    await demo.fault({ path: '/api/lxk/recharge/max', kind: 'delay', ms: 1500, times: 1 })
+    await openSignedIn(page, 'pages/my/my_coop/my_recharge', PARTNER)
+    const amount = top().getByPlaceholder('请输入付款金额')
+    await amount.fill('800')
+    expect(await top().locator('[data-test="cap"]').textContent()).toBe('当前最大付款金额0')
+    await expect.poll(() => top().locator('[data-test="cap"]').textContent()).toBe('当前最大付款金额500')
+    await expect.poll(() => amount.inputValue()).toBe('500')
+  })
+
+  it('refuses at submit an amount above a cap that came only then, and sends nothing', async () => {
+    await demo.fault({ path: '/api/lxk/recharge/max', kind: '500', times: 1 })
+    await openSignedIn(page, 'pages/my/my_coop/my_recharge', PARTNER)
+    await expect.poll(() => top().locator('[data-test="cap"]').textContent()).toBe('当前最大付款金额0')
+    const amount = top().getByPlaceholder('请输入付款金额')
+    await amount.fill('800')
+    await demo.clearRequests()
+    await top().locator('[data-test="submit"]').click()
+    await waitToast('付款金额不能超过500')
+    await expect.poll(() => amount.inputValue()).toBe('500')
+    expect((await demo.requests()).filter((r) => r.path === '/api/lxk/recharge').length).toBe(0)
+  })
 })
 
 describe('distribution and withdrawal', () => {

@@ -38,6 +38,19 @@ describe('submit order', () => {
     expect(rechargeSubmitStep({ state: 'known', max: 0 })).toBe('at-cap')
     expect(rechargeSubmitStep({ state: 'known', max: 500 })).toBe('validate')
   })
+  it.each([
+    ['800', 'over-cap'],
+    ['500.01', 'over-cap'],
+    ['500', 'validate'],
+    ['120.5', 'validate'],
+    ['', 'validate'],
+    ['abc', 'validate'],
+  ] as const)('refuses an amount above a cap of 500 before the form: %s gives %s', (amount, step) =>
+    expect(rechargeSubmitStep({ state: 'known', max: 500 }, amount)).toBe(step),
+  )
+  it('stops at a cap of 0 whatever the amount', () => {
+    expect(rechargeSubmitStep({ state: 'known', max: 0 }, '800')).toBe('at-cap')
+  })
   it('reads the cap only from a number', () => {
     expect(readRechargeCap({ max: '500.00' })).toEqual({ state: 'known', max: 500 })
     expect(readRechargeCap({ max: 0 })).toEqual({ state: 'known', max: 0 })

@@ -54,11 +54,15 @@ export type RechargeCap = { state: 'unknown' } | { state: 'known'; max: number }
 
 /**
  * The first step of a submit. An unknown cap (still loading or failed) is asked for
- * again rather than read as 0; only a known cap of 0 stops the report.
+ * again rather than read as 0; only a known cap of 0 stops the report. An amount above
+ * a known cap is refused: the field's own bound may not have been applied yet (typed
+ * before the cap came, or submitted before the field's correction ran).
  */
-export function rechargeSubmitStep(cap: RechargeCap): 'ask-cap' | 'at-cap' | 'validate' {
+export function rechargeSubmitStep(cap: RechargeCap, amount = ''): 'ask-cap' | 'at-cap' | 'over-cap' | 'validate' {
   if (cap.state === 'unknown') return 'ask-cap'
-  return cap.max > 0 ? 'validate' : 'at-cap'
+  if (cap.max <= 0) return 'at-cap'
+  const n = Number(amount)
+  return amount.trim() !== '' && Number.isFinite(n) && n > cap.max ? 'over-cap' : 'validate'
 }
 
 /** The cap of an answer: a finite number (text or number), else unknown. */
