@@ -38,5 +38,22 @@ export function phoneHelpers(getPage: () => Page) {
       await page().locator('.van-dialog').getByText(text).waitFor()
       await page().locator('.van-dialog__confirm').click()
     },
+    /**
+     * After a submit whose create (at `path`) the demo holds past the app's time-out:
+     * the user is told the outcome is unknown and taken to the line's after-sales list;
+     * a tap on the submit, where the form is still there, sends no second create.
+     */
+    outcomeUnknown: async (path: string, submit: string, line: 'clothes' | 'wear') => {
+      await expect.poll(() => toastTexts(page()), { timeout: 6000 }).toContain('网络超时，请到售后列表查看售后状态')
+      const again = top().getByRole('button', { name: submit })
+      if (await again.isEnabled({ timeout: 300 }).catch(() => false)) {
+        await again.click()
+        await page().locator('.van-dialog__confirm').click({ timeout: 2000 }).catch(() => {})
+      }
+      await expect.poll(() => page().evaluate(() => (window as unknown as E2EHooks).__e2e.pages().at(-1))).toEqual({ route: 'pages/my/my_service/my_service', query: { type: line } })
+      // Past the held create's delay, so a second create would have arrived too.
+      await new Promise((r) => setTimeout(r, 1500))
+      expect((await demo.requests()).filter((r) => r.method === 'POST' && r.path === path)).toHaveLength(1)
+    },
   }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { usePhone, type E2EHooks } from './harness'
+import { demo, usePhone, type E2EHooks } from './harness'
 import { PARTNER, phoneHelpers } from './afterSalesPhone'
 
 let page: Page
@@ -72,6 +72,48 @@ describe('repairs', () => {
     await h.waitRoute(below!)
     expect(await h.posts(CREATE)).toHaveLength(1)
     expect(await h.posts(PAY)).toHaveLength(2)
+  })
+
+  it('clothes: a form changed after a cancelled payment is created anew, so the fee paid is the one shown', async () => {
+    await h.open(ORDERS + '?type=clothes', [line({ order_detail_id: 300324, product_name: '丝巾', quantity: 1, selectd_quantity: 1 })])
+    await h.push('pages/my/my_service/my_repair')
+    const first = items().first().locator('[data-test="repair-project"]').first()
+    await plus(first).click()
+    await h.top().getByRole('button', { name: '提交订单' }).click()
+    await h.confirm('确认提交吗？')
+    await h.waitToast('取消支付')
+
+    await plus(first).click()
+    await plus(first).click()
+    await expect.poll(() => h.top().locator('[data-test="repair-total"]').textContent()).toContain('￥90.00')
+    await h.top().getByRole('button', { name: '提交订单' }).click()
+    await h.confirm('确认提交吗？')
+    // The changed repair's first payment is declined too; the retry pays it.
+    await expect.poll(async () => (await h.posts(PAY)).length).toBe(2)
+    await h.top().getByRole('button', { name: '提交订单' }).click()
+    await h.confirm('确认提交吗？')
+    await h.confirm('支付成功，请在售后详情中填写寄修物流信息')
+
+    const created = (await h.bodies(CREATE)) as { maintenance_product: { maintenance_project: unknown[] }[] }[]
+    expect(created.map((b) => b.maintenance_product[0].maintenance_project)).toEqual([[{ id: 1, quantity: 1 }], [{ id: 1, quantity: 3 }]])
+    const paid = ((await h.bodies(PAY)) as { maintenance_id: number }[]).map((b) => b.maintenance_id)
+    expect(paid[1]).not.toBe(paid[0])
+    expect(paid[2]).toBe(paid[1])
+  })
+
+  it.each([
+    ['clothes', 'pages/my/my_service/my_repair', CREATE, 300324],
+    ['wear', 'pages/my/my_service/my_repair_wear', '/api/v2/lxk/order/maintenance/create', 400411],
+  ] as const)('%s: a create whose answer does not come tells the user and leads to the list, never to a second create', async (kind, route, path, id) => {
+    await h.open(ORDERS + '?type=' + kind, [line({ order_detail_id: id, product_name: '维修件', quantity: 1, selectd_quantity: 1 })], kind === 'wear' ? PARTNER : undefined)
+    await h.push(route)
+    await expect.poll(() => items().count()).toBe(1)
+    if (kind === 'wear') await h.top().getByRole('checkbox', { name: '更换钢圈' }).click()
+    else await plus(items().first().locator('[data-test="repair-project"]').first()).click()
+    await demo.fault({ path, kind: 'delay', ms: 4000 })
+    await h.top().getByRole('button', { name: '提交订单' }).click()
+    await h.confirm('确认提交吗？')
+    await h.outcomeUnknown(path, '提交订单', kind)
   })
 
   it('wear through its three steps; a line from the chooser without a quantity takes its maximum from the project list', async () => {
