@@ -187,6 +187,27 @@ describe('distribution and withdrawal', () => {
     await expect.poll(() => top().locator('[data-test="figures"]').textContent()).toContain('1180.50')
   })
 
+  it.each(['abc', '1e99', '-5', ''])('takes the maximum from the shop balance when the cash in the link is %j', async (cash) => {
+    await openSignedIn(page, `pages/my/my_accounts/my_cash?cash=${encodeURIComponent(cash)}`, PARTNER)
+    await expect.poll(() => top().locator('[data-test="max"]').textContent()).toMatch(/^ 最大提现金额1280\.50 /)
+    const amount = top().locator('[data-test="amount"] input')
+    await amount.fill('99999999999999999999')
+    await expect.poll(() => amount.inputValue()).toBe('1280')
+  })
+
+  it('with no maximum from the link or the server says so and sends nothing', async () => {
+    await demo.fault({ path: '/api/common/shop/info', kind: '500', times: 1 })
+    await openSignedIn(page, 'pages/my/my_accounts/my_cash?cash=abc', PARTNER)
+    await expect.poll(() => top().locator('[data-test="max"]').textContent()).toContain('无法获取最大提现金额')
+    expect(await top().locator('[data-test="max"]').textContent()).not.toContain('abc')
+    await expect.poll(() => top().locator('[data-test="account-text"]').count()).toBe(1)
+    await top().locator('[data-test="amount"] input').fill('100')
+    await demo.clearRequests()
+    await top().locator('[data-test="withdraw"]').click()
+    await waitToast('无法获取最大提现金额')
+    expect((await demo.requests()).filter((r) => r.path === '/api/v2/users/withdraw').length).toBe(0)
+  })
+
   it('drops a late page of the source left behind', async () => {
     await demo.fault({ path: '/api/common/shop/profit/log', kind: 'delay', ms: 1500, times: 1 })
     const late = page.waitForResponse((r) => r.url().includes('/api/common/shop/profit/log') && r.url().includes('source=1'))

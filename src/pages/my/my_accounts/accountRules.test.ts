@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { accountText, clampWithdrawAmount, holdLookup, isWithdrawAmount, newAccountBody, newAccountError, profitStatusText } from './accountRules'
+import {
+  accountText,
+  clampWithdrawAmount,
+  holdLookup,
+  isWithdrawAmount,
+  newAccountBody,
+  newAccountError,
+  profitStatusText,
+  readWithdrawMax,
+  withdrawError,
+} from './accountRules'
 
 it('status texts follow the source', () => {
   expect([1, 2, 5].map((s) => profitStatusText(1, s))).toEqual(['待确认', '已确认', '已退款'])
@@ -13,18 +23,42 @@ it('an account shows its bank and the last four characters only', () => {
 
 describe('withdrawal amount', () => {
   it.each([
-    ['12a3', '1000', '123'],
-    ['50', '100', '50'],
-    ['500', '100', '100'],
-    ['500', '99.50', '99'],
-    ['0', '100', ''],
-    ['', '100', ''],
-    ['-5', '100', '5'],
-    ['5', '0.5', ''],
-  ])('%s with max %s gives %s', (input, max, out) => expect(clampWithdrawAmount(input, max)).toBe(out))
+    ['12a3', 1000, '123'],
+    ['50', 100, '50'],
+    ['500', 100, '100'],
+    ['500', 99.5, '99'],
+    ['0', 100, ''],
+    ['', 100, ''],
+    ['-5', 100, '5'],
+    ['5', 0.5, ''],
+    ['5', 0, ''],
+    ['99999999999999999999', 1280.5, '1280'],
+    ['800', undefined, '800'],
+  ] as const)('%s with max %s gives %s', (input, max, out) => expect(clampWithdrawAmount(input, max)).toBe(out))
   it('only digits pass', () => {
     expect(['', '12', '1.5'].map(isWithdrawAmount)).toEqual([false, true, false])
   })
+  it.each([
+    ['1280.50', { max: 1280.5, text: '1280.50' }],
+    [' 300 ', { max: 300, text: '300' }],
+    ['0', { max: 0, text: '0' }],
+    [1280.5, { max: 1280.5, text: '1280.5' }],
+    ['abc', undefined],
+    ['1e99', undefined],
+    ['-5', undefined],
+    [-5, undefined],
+    ['', undefined],
+    [undefined, undefined],
+    [Infinity, undefined],
+    ['Infinity', undefined],
+    ['0x10', undefined],
+  ] as const)('the maximum %j reads %j', (value, out) => expect(readWithdrawMax(value)).toEqual(out))
+  it.each([
+    ['', 100, '请输入正确的提现金额'],
+    ['50', undefined, '无法获取最大提现金额'],
+    ['101', 100.5, '提现金额不能超过最大提现金额'],
+    ['100', 100.5, undefined],
+  ] as const)('sending %j with max %s: %s', (amount, max, out) => expect(withdrawError(amount, max)).toBe(out))
 })
 
 describe('new account', () => {

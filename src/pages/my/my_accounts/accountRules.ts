@@ -36,21 +36,51 @@ export function accountText(account: Pick<BankAccount, 'bank_name' | 'account_nu
   return `${account.bank_name ?? ''}(${number.slice(-4)}) `
 }
 
+/** The largest amount that may be withdrawn, with the text it is shown as. */
+export interface WithdrawMax {
+  max: number
+  text: string
+}
+
+/**
+ * A maximum as the query or the server gives it: a finite, non-negative amount written
+ * as plain digits (a decimal part allowed). Anything else ("abc", "-5", "1e99", nothing)
+ * is no maximum, never "no limit".
+ */
+export function readWithdrawMax(value: unknown): WithdrawMax | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) && value >= 0 ? { max: value, text: String(value) } : undefined
+  if (typeof value !== 'string') return undefined
+  const text = value.trim()
+  if (!/^\d+(\.\d+)?$/.test(text)) return undefined
+  const max = Number(text)
+  return Number.isFinite(max) ? { max, text } : undefined
+}
+
 /**
  * The withdrawal amount after an input: digits only; above the maximum it becomes the
  * largest whole amount within it (the amount must stay digits); 0 or less clears it.
+ * Without a maximum (not known yet) only the digits rule applies; the submit refuses it.
  */
-export function clampWithdrawAmount(input: string, max: unknown): string {
+export function clampWithdrawAmount(input: string, max: number | undefined): string {
   const digits = input.replace(/\D/g, '')
   if (digits === '') return ''
   const n = Number(digits)
   if (n <= 0) return ''
-  const cap = Number(max)
-  if (Number.isFinite(cap) && n > cap) {
-    const whole = Math.floor(cap)
+  if (max !== undefined && n > max) {
+    const whole = Math.floor(max)
     return whole > 0 ? String(whole) : ''
   }
   return digits
+}
+
+export const NO_WITHDRAW_MAX = '无法获取最大提现金额'
+
+/** Why a withdrawal may not be sent, or undefined when it may. */
+export function withdrawError(amount: string, max: number | undefined): string | undefined {
+  if (!isWithdrawAmount(amount)) return '请输入正确的提现金额'
+  if (max === undefined) return NO_WITHDRAW_MAX
+  if (Number(amount) > max) return '提现金额不能超过最大提现金额'
+  return undefined
 }
 
 export const isWithdrawAmount = (v: string): boolean => /^\d+$/.test(v)
