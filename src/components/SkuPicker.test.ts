@@ -26,6 +26,8 @@ function open(props: Record<string, unknown>) {
 const sheet = () => document.querySelector('.skp-sheet') as HTMLElement | null
 const chip = (text: string) => [...document.querySelectorAll<HTMLButtonElement>('.skp-chip')].find((b) => b.textContent?.trim() === text)!
 const button = (text: string) => [...document.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.trim() === text)!
+const plus = () => document.querySelector<HTMLButtonElement>('.skp-quantity .van-stepper__plus')!
+const stepperValue = () => document.querySelector<HTMLInputElement>('.skp-quantity .van-stepper__input')!.value
 async function click(el: HTMLElement) {
   el.click()
   await wrapper!.vm.$nextTick()
@@ -108,10 +110,29 @@ describe('SkuPicker', () => {
     expect([...document.querySelectorAll('.skp-group-title')].map((t) => t.textContent)).toEqual(['选择颜色', '选择尺码'])
   })
 
-  it('a wear product without SKUs shows its own stock and no groups', () => {
-    open({ mode: 1, data: [], wearStock: 999, product_type: 'wear' })
+  it('a wear product without SKUs shows its own stock, no groups and no bare price sign, and is bought with the stepped quantity', async () => {
+    const w = open({ mode: 1, data: [], wearStock: 12, product_type: 'wear' })
     expect(document.querySelectorAll('.skp-group')).toHaveLength(0)
-    expect(sheet()!.textContent).toContain('(库存: 999)')
+    expect(sheet()!.textContent).toContain('(库存: 12)')
+    expect(sheet()!.textContent).not.toContain('￥')
+    await click(plus())
+    await click(button('立即购买'))
+    expect(showTextToast).not.toHaveBeenCalled()
+    expect(w.emitted('buynow')?.[0][0]).toMatchObject({ sku: { id: 0, sku_attrs: {} }, num: 2, skuText: [] })
+  })
+
+  it.each([
+    ['加入购物车', 'buycar'],
+    ['立即购买', 'buynow'],
+  ])('"%s" sends the quantity stepped to, not the starting one', async (label, event) => {
+    const w = open({ mode: 1 })
+    await click(chip('黑'))
+    await click(chip('S'))
+    await click(plus())
+    await click(plus())
+    expect(stepperValue()).toBe('3')
+    await click(button(label))
+    expect(w.emitted(event)?.[0][0]).toMatchObject({ num: 3 })
   })
 
   it('closes through the close control and the mask, and not by the mask when told', async () => {

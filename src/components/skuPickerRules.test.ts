@@ -109,7 +109,7 @@ describe('what an action sends', () => {
     ['an incomplete choice', { choice: { 颜色: '黑' } }, '请选择完整的商品信息'],
     ['a sold-out SKU', { choice: { 颜色: '黑', 尺码: 'L' } }, '库存不足'],
     ['a total limit already used up', { rows: [row(1, '黑', 'S', 5, { purchase_limit_total: 2, purchase_limit_purchased: 2 })] }, '已达到限购数量'],
-    ['buy now on a product without SKUs', { rows: [], groups: [], choice: {}, wearStock: 999 }, '请选择完整的商品信息'],
+    ['buy now on a product without SKUs and stock', { rows: [], groups: [], choice: {} }, '库存不足'],
     ['add to cart on a product without SKUs and stock', { action: 'buycar' as const, rows: [], groups: [], choice: {} }, '库存不足'],
   ])('refuses %s', (_, change, notice) => {
     expect(resolveAction({ ...base, ...change })).toEqual({ notice })
@@ -142,6 +142,13 @@ describe('what an action sends', () => {
     expect(resolveAction({ ...base, action: 'buycar', rows: [], groups: [], choice: {}, wearStock: 999 })).toEqual({
       event: 'buycar',
       payload: { num: 2, skuText: [], custom_service: [] },
+    })
+  })
+
+  it('a wear product without SKUs is bought now as itself, with the chosen quantity and no spec', () => {
+    expect(resolveAction({ ...base, productType: 'wear', rows: [], groups: [], choice: {}, wearStock: 12, num: 3 })).toEqual({
+      event: 'buynow',
+      payload: { sku: { id: 0, price: '', stock: 12, on_sale: 1, sku_attrs: {} }, num: 3, skuText: [], custom_service: [], custom_service_category: [], operation_type: '' },
     })
   })
 

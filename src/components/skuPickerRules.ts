@@ -234,13 +234,22 @@ export interface ActionInput {
   notStockText: string
 }
 
+/**
+ * What buy now hands back for a product without SKUs (only the wear line has them, with
+ * its own stock): the product itself, with no SKU id and no spec.
+ */
+export function productWithoutSkuRow(stock: number): SkuPickerRow {
+  return { id: 0, price: '', stock, on_sale: 1, sku_attrs: {} }
+}
+
 /** The wear line's custom size: only the checkout can take its measurements. */
 export const CUSTOM_SIZE = '定制尺码'
 
 /**
  * What a tap on an action sends, or the notice it shows instead. Nothing goes out
- * for an incomplete choice, a SKU without stock or a purchase limit already reached;
- * buynow never goes out without a chosen row.
+ * for an incomplete choice, a SKU without stock or a purchase limit already reached.
+ * buynow goes out with the chosen row, or, for a product without SKUs that has stock,
+ * with the product's stand-in row.
  */
 export function resolveAction(a: ActionInput): ActionOutcome {
   const row = chosenRow(a.rows, a.groups, a.choice)
@@ -257,11 +266,12 @@ export function resolveAction(a: ActionInput): ActionOutcome {
   const customSize = a.choice['尺码'] === CUSTOM_SIZE
   const throughCheckout = a.productType === 'wear' && a.mode === 1 && (customSize || a.category !== undefined)
   if (a.action === 'buycar' && !throughCheckout) return { event: 'buycar', payload: { num, skuText: pairs, custom_service: services } }
-  if (!row) return { notice: a.notSelectSku }
+  const sku = row ?? (a.rows.length === 0 && a.groups.length === 0 ? productWithoutSkuRow(a.wearStock) : undefined)
+  if (!sku) return { notice: a.notSelectSku }
   return {
     event: 'buynow',
     payload: {
-      sku: row,
+      sku,
       num,
       skuText: pairs,
       custom_service: services,
