@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { demo, openApp, openSignedIn, toastTexts, topRoute, usePhone, visiblePage } from './harness'
+import { demo, keepSentBodies, openApp, openSignedIn, sentBodies, toastTexts, topRoute, usePhone, visiblePage } from './harness'
 
 let page: Page
 /** Registered before the first page load of each test. */
@@ -44,6 +44,14 @@ async function openProduct(route: string, mobile?: string) {
   if (mobile) await openSignedIn(page, route, mobile)
   else await openApp(page, route)
   await top().locator('.gd-name').filter({ hasText: /\S/ }).waitFor()
+}
+
+/** Steps the sheet's quantity up by n. */
+async function stepUp(n: number) {
+  const field = sheet().locator('.van-stepper__input')
+  const from = Number(await field.inputValue())
+  for (let i = 0; i < n; i++) await sheet().locator('.van-stepper__plus').click()
+  await expect.poll(() => field.inputValue()).toBe(String(from + n))
 }
 
 /** Opens the picker from the bar and chooses the values, in order. */
@@ -90,6 +98,64 @@ describe('purchase flows of the product detail', () => {
       ],
       chooseaddressId: '',
     })
+  })
+
+  it('hands on the quantity stepped to and the address chosen on the detail, in the cart add and in buy now', async () => {
+    await keepSentBodies(page)
+    await openProduct(`${DETAIL}?product_id=1001&type=clothes`, '13800138000')
+    await top().getByRole('button', { name: /送至/ }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/my/my_local/my_consignee')
+    const entries = () => top().locator('.address-entry')
+    await expect.poll(() => entries().count()).toBe(2)
+    await entries().nth(1).locator('.body').click()
+    await expect.poll(() => topRoute(page)).toBe(DETAIL)
+    await expect.poll(() => top().locator('.gd-address').textContent()).not.toBe('选择收货地址')
+
+    await choose('加入购物车', '米白', 'S')
+    await stepUp(2)
+    await barCopy('加入购物车').click()
+    await expect.poll(() => toastTexts(page)).toContain('加入购物车成功')
+    expect(await sentBodies(page, '/api/kelo/cart/add')).toEqual([{ product_id: 1001, attr_code: { 颜色: '米白', 尺码: 'S' }, quantity: 3 }])
+
+    await barCopy('立即购买').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/car/car_confirm')
+    const params = (await written('detailParams')) as { quantity: number; chooseaddressId: unknown }
+    expect(params.quantity).toBe(3)
+    expect([1, 2]).toContain(params.chooseaddressId)
+  })
+
+  it('asks the pick-up-only question before a clothes cart add, and sends nothing when declined', async () => {
+    await openProduct(`${DETAIL}?product_id=1006&type=clothes`, '13800138000')
+    await choose('加入购物车', '米白', 'S')
+    await barCopy('加入购物车').click()
+    await expect.poll(dialogText).toBe('当前商品为大会自提款，仅可在大会现场取货')
+    await dialog().locator('.van-dialog__cancel').click()
+    await expect.poll(() => dialog().count()).toBe(0)
+    expect(await sent('/api/kelo/cart/add')).toHaveLength(0)
+
+    await barCopy('加入购物车').click()
+    await expect.poll(dialogText).toBe('当前商品为大会自提款，仅可在大会现场取货')
+    await dialog().locator('.van-dialog__confirm').click()
+    await expect.poll(() => toastTexts(page)).toContain('加入购物车成功')
+    expect(await sent('/api/kelo/cart/add')).toHaveLength(1)
+  })
+
+  it('buys a wear product without SKUs now with the quantity chosen, through the wear checkout', async () => {
+    await openProduct(`${DETAIL}?product_id=2011&type=wear`, '13800138001')
+    await expect.poll(async () => (await sent('/api/common/buy/lxk/status')).length).toBe(1)
+    await top().locator('.gd-bar').getByRole('button', { name: '立即购买' }).click()
+    await sheet().waitFor()
+    await expect.poll(() => sheet().locator('.skp-chip').count()).toBe(0)
+    await expect.poll(() => sheet().textContent()).toContain('(库存: 12)')
+    await stepUp(2)
+    await barCopy('立即购买').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/car/car_confirm_wear')
+    expect(await topQuery()).toEqual({ comefrom: 'wear', type: 'detail', voucher_id: '' })
+    expect(await written('detailParams')).toMatchObject({ attr_no: '', product_id: 2011, quantity: 3, attr_code: {}, operation_type: '', chooseaddressId: '' })
+    // The checkout prices it as the product itself.
+    const line = top().locator('[data-test="wear-line"]')
+    await expect.poll(() => line.count()).toBe(1)
+    await expect.poll(() => line.textContent()).toContain('x3')
   })
 
   it.each([
@@ -185,6 +251,28 @@ describe('purchase flows of the product detail', () => {
     await expect.poll(() => top().locator('.gd-row-value').first().textContent()).toBe('已选齐 3 件 · 2 套')
   })
 
+  it('keeps the suit rows being chosen after another screen was visited from the detail', async () => {
+    await openProduct(`${DETAIL}?product_id=1063&type=clothes`)
+    const popup = page.locator('.ssp-sheet')
+    const selects = popup.locator('.ssp-select')
+    await top().locator('.gd-bar').getByRole('button', { name: '加入购物车' }).click()
+    await expect.poll(() => selects.count()).toBe(3)
+    await selects.nth(0).click()
+    await popup.getByRole('option', { name: 'M', exact: true }).click()
+    await expect.poll(() => selects.nth(0).textContent()).toContain('M')
+    await popup.getByRole('button', { name: '关闭' }).click()
+    await expect.poll(() => popup.count()).toBe(0)
+
+    await top().getByRole('button', { name: /用户评价/ }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/my/my_evaluate')
+    await page.evaluate(() => (window as unknown as { __e2e: { router: { navigateBack(): unknown } } }).__e2e.router.navigateBack())
+    await expect.poll(() => topRoute(page)).toBe(DETAIL)
+
+    await top().locator('.gd-bar').getByRole('button', { name: '加入购物车' }).click()
+    await expect.poll(() => selects.count()).toBe(3)
+    await expect.poll(() => selects.nth(0).textContent()).toContain('M')
+  })
+
   it('adds a clothes suit to the cart, showing a failed add in the suit picker', async () => {
     await openProduct(`${DETAIL}?product_id=1063&type=clothes`, '13800138000')
     await top().locator('.gd-bar').getByRole('button', { name: '加入购物车' }).click()
@@ -232,7 +320,8 @@ describe('purchase flows of the product detail', () => {
       attr_code: { 颜色: '米白', 尺码: 'S' },
       product_id: 1001,
       price: '259.00',
-      pic: '/static/demo/goods/dress-video.webm',
+      // The first picture of the gallery, not the video before it.
+      pic: expect.stringMatching(/\/dress-\d\.svg$/),
       name: '法式碎花短袖连衣裙',
       id: '88',
       voucher_id: '5',

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   addressRowText,
   buildGallery,
+  galleryPicture,
   cartBadge,
   detailModes,
   fromClothesProduct,
@@ -90,6 +91,14 @@ describe('the gallery', () => {
       { url: 'v1.mp4', type: 'video' },
       { url: 'v2.mp4', type: 'video' },
     ])
+  })
+
+  it.each([
+    ['the first picture after the videos', [video('v.mp4'), pic('a.jpg'), pic('b.jpg')], 'a.jpg'],
+    ['the default cover for videos alone', [video('v.mp4')], 'cover.jpg'],
+    ['the default cover for no pictures', [], 'cover.jpg'],
+  ])('the picture handed on is %s', (_, list, url) => {
+    expect(galleryPicture(buildGallery(list, 'cover.jpg'), 'cover.jpg')).toBe(url)
   })
 
   it.each([[[]], [undefined], ['not a list']])('no pictures (%j) gives one empty picture', (list) => {

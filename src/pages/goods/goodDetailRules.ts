@@ -118,6 +118,15 @@ export function buildGallery(pictures: unknown, cover?: string): MediaItem[] {
   return [...videos, ...images.map((p): MediaItem => ({ url: p.pic ?? '', type: 'image' }))]
 }
 
+/**
+ * The picture that stands for the product where one picture is handed on (the voucher
+ * confirmation draws it as an image): the gallery's first picture, never a video, else
+ * the default cover.
+ */
+export function galleryPicture(gallery: readonly MediaItem[], defaultCover: string): string {
+  return gallery.find((item) => item.type !== 'video' && item.url)?.url || defaultCover
+}
+
 /** What the screen draws of a product, the same for both lines. */
 export interface DetailView {
   name: string

@@ -21,7 +21,7 @@ const ctx = (over: Partial<DetailContext> = {}): DetailContext => ({
   name: '连衣裙',
   price: '399.00',
   defaultCover: 'cover.jpg',
-  firstPicture: 'v.webm',
+  firstPicture: 'a.jpg',
   addressId: 7,
   csId: '',
   voucherId: '',
@@ -80,13 +80,13 @@ describe('hand-off records', () => {
     })
   })
 
-  it('a single clothes exchange stores the map, the shown price and the first gallery entry', () => {
+  it('a single clothes exchange stores the map, the shown price and the product picture', () => {
     expect(voucherSkuParams(ctx({ voucherId: '5', userVoucherId: '88' }), pairs)).toEqual({
       chooseaddressId: 7,
       attr_code: { 颜色: '黑色', 尺码: 'M' },
       product_id: 1001,
       price: '399.00',
-      pic: 'v.webm',
+      pic: 'a.jpg',
       name: '连衣裙',
       id: '88',
       voucher_id: '5',

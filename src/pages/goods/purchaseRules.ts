@@ -47,7 +47,7 @@ export interface DetailContext {
   name: string
   price: string | number
   defaultCover: string
-  /** The first gallery entry's url. */
+  /** The gallery's first picture (never a video), else the default cover. */
   firstPicture: string
   addressId: ChosenAddressId
   csId: string
