@@ -268,6 +268,39 @@ describe('time-outs', () => {
   })
 })
 
+describe('requests in flight', () => {
+  it('sends at most four at once; the fifth leaves when one ends, with what is left of its time', async () => {
+    vi.useFakeTimers()
+    const four = [held(), held(), held(), held()]
+    const fifth = held()
+    const reqs = Array.from({ length: 5 }, (_, i) => requestClient.get(`/api/common/x${i}`))
+    expect(http).toHaveBeenCalledTimes(4)
+    await vi.advanceTimersByTimeAsync(1_000)
+    four[0].release(answer(200, { n: 0 }))
+    await expect(reqs[0]).resolves.toEqual({ n: 0 })
+    expect(http).toHaveBeenCalledTimes(5)
+    expect(sent(4)).toMatchObject({ url: apiBaseUrl + '/api/common/x4', timeout: requestTimeout - 1_000 })
+    for (const [i, h] of [...four.slice(1), fifth].entries()) h.release(answer(200, { n: i + 1 }))
+    await Promise.all(reqs)
+    expect(vi.mocked(hideLoading)).toHaveBeenCalledTimes(1)
+  })
+
+  it('a request still waiting when its time runs out fails as a time-out without being sent, and the mask goes', async () => {
+    vi.useFakeTimers()
+    const four = [held(), held(), held(), held()]
+    const reqs = four.map((_, i) => requestClient.get(`/api/common/x${i}`).catch((e: unknown) => e))
+    const waiting = requestClient.get('/api/common/late').catch((e: unknown) => e)
+    await vi.advanceTimersByTimeAsync(requestTimeout)
+    expect(await waiting).toMatchObject({ errMsg: 'request:fail timeout', config: { url: '/api/common/late' } })
+    expect(http).toHaveBeenCalledTimes(4)
+    expect(toasts()).toEqual(['努力加载中…'])
+    for (const h of four) h.fail({ errMsg: 'request:fail timeout' })
+    await Promise.all(reqs)
+    expect(vi.mocked(hideLoading)).toHaveBeenCalledTimes(1)
+    expect(http).toHaveBeenCalledTimes(4)
+  })
+})
+
 describe('lost sign-in', () => {
   it('opens the login screen once for two overlapping 401 answers', async () => {
     vi.useFakeTimers()

@@ -3,6 +3,8 @@
  * loading mask up across overlapping requests, resolves with the answer's body and,
  * on failure, runs one error policy (a toast per burst, the login screen on a lost
  * sign-in) before it rejects. Screens catch only to reset their own busy flags.
+ * At most four requests are out at once (the rest wait their turn, see requestQueue.ts),
+ * and each times out the set time after it was asked for, waiting included.
  *
  * Endpoint wrappers live in their area modules beside this one (account, content,
  * catalog, product, cart, order, voucher, …), each with its body and answer types.
@@ -16,6 +18,7 @@ import { stored } from '@/app/storageKeys'
 import { clearToken, getToken } from '@/app/session'
 import { pageUrl } from '@/app/links'
 import { isRecord } from '@/utils/shape'
+import { createRequestQueue } from './requestQueue'
 
 export type RequestMethod = 'GET' | 'POST' | 'DELETE'
 
@@ -109,6 +112,15 @@ let errorToastShown = false
 const pageVersions = new WeakMap<PageInstance, number>()
 const failedPages = new WeakSet<PageInstance>()
 let versionCode: string | undefined
+
+/**
+ * Requests out at once. A browser opens six connections to a host; a hung server must
+ * leave some of them to the app's own files (a screen's lazily loaded script).
+ */
+export const MAX_REQUESTS_IN_FLIGHT = 4
+const queue = createRequestQueue(MAX_REQUESTS_IN_FLIGHT)
+/** What a request whose time ran out while it waited for its turn fails with. */
+const QUEUED_TIMEOUT = { errMsg: 'request:fail timeout' }
 
 /** Encodes one value pasted into a path segment or a query, so that it stays one value. */
 export function encodeUrlPart(value: string | number): string {
@@ -262,13 +274,19 @@ async function send<T>(config: SentRequestConfig): Promise<T> {
 
   let res: HttpResponse
   try {
-    res = await httpRequest({
-      url: apiBaseUrl + appendQuery(config.url, config.params),
-      method: config.method,
-      data: config.data,
-      header: config.header,
-      timeout: requestTimeout,
-    })
+    // The time-out counts from the ask, not from when the request got its turn.
+    res = await queue.run(
+      (remainingMs) =>
+        httpRequest({
+          url: apiBaseUrl + appendQuery(config.url, config.params),
+          method: config.method,
+          data: config.data,
+          header: config.header,
+          timeout: remainingMs,
+        }),
+      requestTimeout,
+      () => QUEUED_TIMEOUT,
+    )
   } catch (e) {
     finish()
     const errMsg = isRecord(e) && typeof e.errMsg === 'string' ? e.errMsg : undefined
