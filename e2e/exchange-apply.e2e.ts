@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { usePhone } from './harness'
+import { demo, usePhone } from './harness'
 import { PARTNER, phoneHelpers } from './afterSalesPhone'
 
 let page: Page
@@ -66,10 +66,44 @@ describe('exchange applications', () => {
     await chooseConsignee()
     await h.waitRoute('pages/my/my_sales/my_exchange_wear')
     await h.top().getByRole('button', { name: '提交' }).click()
+    // Nothing is sent while the user still decides.
+    await page.locator('.van-dialog').getByText('确认提交吗？').waitFor()
+    expect((await h.top().locator('.footer .submit').textContent())?.trim()).toBe('提交')
     await h.confirm('确认提交吗？')
     await h.waitRoute(ORDERS)
     const [body] = (await h.bodies('/api/v4/lxk/order/exchange')) as Record<string, unknown>[]
     expect(body).toMatchObject({ order_id: 40041, exchange_reason_option: 11, product: [{ order_detail_id: 400411, product_id: 2012, quantity: 1, attr_code: { 尺码: 'XL' } }] })
     expect(typeof body.address_id).toBe('number')
+  })
+
+  it.each([
+    {
+      kind: 'clothes' as const,
+      path: '/api/v3/kelo/order/exchange/submit',
+      async open() {
+        await h.open(ORDERS + '?type=clothes', [line({ order_detail_id: 300321, product_id: 1002, product_name: '垂感雪纺裤', attr_code: { 颜色: '黑色', 尺码: 'M' } })])
+        await h.push('pages/my/my_sales/my_exchange?type=3&order_id=30032')
+        await chooseReason('颜色不喜欢')
+        await chooseSpec(['米白', 'L'])
+      },
+    },
+    {
+      kind: 'wear' as const,
+      path: '/api/v4/lxk/order/exchange',
+      async open() {
+        await h.open(ORDERS + '?type=wear', [line({ order_detail_id: 400411, product_id: 2012, product_name: '无痕文胸', attr_code: { 尺码: 'M' } })], PARTNER)
+        await h.push('pages/my/my_sales/my_exchange_wear?type=3&order_id=40041')
+        await chooseReason('尺码偏小')
+        await chooseSpec(['XL'])
+      },
+    },
+  ])('$kind: an exchange whose answer does not come tells the user and leads to the list, never to a second exchange', async ({ kind, path, open }) => {
+    await open()
+    await chooseConsignee()
+    await h.waitRoute(kind === 'wear' ? 'pages/my/my_sales/my_exchange_wear' : 'pages/my/my_sales/my_exchange')
+    await demo.fault({ path, kind: 'delay', ms: 4000 })
+    await h.top().getByRole('button', { name: '提交' }).click()
+    await h.confirm('确认提交吗？')
+    await h.outcomeUnknown(path, '提交', kind)
   })
 })

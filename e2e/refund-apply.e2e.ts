@@ -112,11 +112,48 @@ describe('refund applications', () => {
     await field('请选择您遇到的问题(必选)').click()
     await h.pickInSheet('不想要了')
     await h.top().getByRole('button', { name: '提交' }).click()
+    // Nothing is sent while the user still decides.
+    await page.locator('.van-dialog').getByText('确认提交吗？').waitFor()
+    expect((await h.top().locator('.footer .submit').textContent())?.trim()).toBe('提交')
     await h.confirm('确认提交吗？')
     await h.waitRoute(ORDERS)
     const [body] = (await h.bodies('/api/v4/lxk/order/refund')) as { product: { product_name: string }[]; goods_status: number }[]
     expect(body.goods_status).toBe(1)
     expect(body.product.map((p) => p.product_name)).toEqual(lines.map((l) => (l.is_suit_product === 1 ? l.item_product_name : l.product_name)))
+  })
+
+  it.each([
+    {
+      kind: 'clothes' as const,
+      path: '/api/v2/kelo/order/refund/300311',
+      async open() {
+        await h.open(ORDERS + '?type=clothes', undefined)
+        await h.push('pages/my/my_sales/my_apply?order_detail_id=300311&order_id=30031&type=1&refund_quantity=2&payment_unit_price=99.50&style=clothes')
+      },
+      reason: '拍错/多拍',
+      confirm: false,
+    },
+    {
+      kind: 'wear' as const,
+      path: '/api/v4/lxk/order/refund',
+      async open() {
+        await h.open(ORDERS + '?type=wear', undefined, PARTNER)
+        await storeLines('lxk', 40042, [400421, 400422])
+        await h.push('pages/my/my_sales/my_apply_wear?type=1&order_id=40042')
+      },
+      reason: '不想要了',
+      confirm: true,
+    },
+  ])('$kind: a refund whose answer does not come tells the user and leads to the list, never to a second refund', async ({ kind, path, open, reason, confirm }) => {
+    await open()
+    await field('请选择(必填)').click()
+    await h.pickInSheet('未收到货')
+    await field('请选择您遇到的问题(必选)').click()
+    await h.pickInSheet(reason)
+    await demo.fault({ path, kind: 'delay', ms: 4000 })
+    await h.top().getByRole('button', { name: '提交' }).click()
+    if (confirm) await h.confirm('确认提交吗？')
+    await h.outcomeUnknown(path, '提交', kind)
   })
 
   it('wear return and refund from the chooser goes to the wear line’s own refund', async () => {
