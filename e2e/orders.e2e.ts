@@ -285,8 +285,15 @@ describe('order actions', () => {
     await pay.click()
     await pay.click({ force: true })
     await expect.poll(() => page.locator('.van-dialog:visible').count()).toBe(1)
+    const answered = page.waitForResponse((r) => r.url().includes('/api/v4/kelo/pay'))
     await confirmDialog('确认支付？')
     await pay.click({ force: true })
+    // Between the pay answer and the result screen the mask is gone and the button
+    // answers taps again: the payment under way still allows no second one.
+    await answered
+    await pay.click()
+    await page.waitForTimeout(200)
+    expect(await page.locator('.van-dialog:visible').count()).toBe(0)
     await waitRoute('pages/car/car_pay')
     expect((await stack()).at(-1)?.query).toEqual({ order_no: 'KL2026030001', method: '微信支付', type: 'clothes' })
     // The result replaced the list.
