@@ -120,6 +120,20 @@ describe('stepQuantity', () => {
     expect(down && 'draft' in down && down.draft.map((g) => g.items[0].quantity)).toEqual([3, 2])
   })
 
+  it('refuses a step of another item that leaves a shared overflow as it is, until the overflow is gone', () => {
+    const other = sku({ product_id: 11, attr_no: 111, quantity: 2, stock: 9 })
+    const draft = [
+      group({ residue_quantity: 10, items: [sku({ quantity: 3 }), other] }),
+      group({ id: 323, voucher_id: 43, residue_quantity: 10, items: [sku({ quantity: 3 })] }),
+    ]
+    expect(stepQuantity(draft, 0, key(other), 1)).toEqual({ message: '商品库存不足' })
+    expect(stepQuantity(draft, 0, key(other), -1)).toEqual({ message: '商品库存不足' })
+    const reduced = stepQuantity(draft, 1, key(draft[1].items[0]), -1)
+    expect(reduced && 'draft' in reduced).toBe(true)
+    const up = stepQuantity((reduced as { draft: VoucherBatchExchangeDraft }).draft, 0, key(other), 1)
+    expect(up && 'draft' in up && up.draft[0].items[1].quantity).toBe(3)
+  })
+
   it('leaves its input alone and deletes without asking', () => {
     const draft = one(sku())
     stepQuantity(draft, 0, key(draft[0].items[0]), 1)
