@@ -128,11 +128,19 @@ async function openTrace() {
   await page.locator('[data-test="trace-popup"]:visible .van-popup__close-icon').click()
 }
 
+/** How many pictures of the case's lines are drawn, of how many lines. */
+const linePictures = () =>
+  top()
+    .locator('[data-test="case-line"]')
+    .evaluateAll((lines) => [lines.filter((l) => [...l.querySelectorAll<HTMLImageElement>('.sd-pic img')].some((i) => i.naturalWidth > 0)).length, lines.length])
+
 describe('wear after-sales detail', () => {
   it('fills in, edits and traces the return of a refund, then revokes it', async () => {
     // Refund 81501: refund_status 1, goods sent back, nothing entered yet.
     await openSignedIn(page, `${WEAR_DETAIL}?order_id=81501&type=1`, PARTNER)
     await expect.poll(() => bar().allTextContents()).toEqual(['填写物流信息'])
+    // The server's root-relative picture paths are drawn.
+    await expect.poll(linePictures).toEqual([1, 1])
     await bar().first().click()
     await expect.poll(() => form().locator('.rl-title').textContent()).toBe('填写物流信息')
     await expect.poll(() => form().locator('[data-test="send-to"]').textContent()).toContain('退货商品请邮寄至: 浙江省杭州市余杭区文一西路99号内衣售后-0571-88001234-内衣售后')
@@ -196,6 +204,7 @@ describe('wear after-sales detail', () => {
     // Repair 83501: status 1.
     await openSignedIn(page, `${WEAR_DETAIL}?order_id=83501&type=3`, PARTNER)
     await expect.poll(() => top().locator('[data-test="trace-steps"] [data-reached="true"]').count()).toBe(1)
+    await expect.poll(linePictures).toEqual([1, 1])
     await expect.poll(() => bar().allTextContents()).toEqual(['填写寄修物流'])
     await bar().first().click()
     await expect.poll(() => form().locator('[data-test="send-to"]').count()).toBe(0)

@@ -114,7 +114,7 @@ export function shownLine(l: CaseLine): ShownLine | null {
   return { pic: o.pic ?? '', name: o.product_name ?? '', spec: o.attr_code }
 }
 
-/** The picture of a wear detail line is shown only from an address of the web. */
+/** A wear exchange line shows its picture only from an address of the web; other lines show the server's path as given. */
 export const isWebPicture = (url: unknown): url is string => typeof url === 'string' && /^(https?:)?\/\//.test(url)
 
 /** The repair projects a card shows as tags: labels on the wear line, project names on the clothes line. */
