@@ -192,7 +192,8 @@ describe('full gifts', () => {
     ['a first pick', [], 2, gift('A'), 1],
     ['the same SKU adds up', [gift('A')], 2, gift('A'), 1],
     ['over what is left', [gift('A')], 2, gift('B', 2), '超过最大可选数量'],
-    ['at the allowance', [gift('A', 2)], 2, gift('B'), '已达最大可选数量'],
+    ['one more piece at the allowance', [gift('A', 2)], 2, gift('B'), '超过最大可选数量'],
+    ['no piece at the allowance', [gift('A', 2)], 2, gift('B', 0), '已达最大可选数量'],
   ])('%s', (_, chosen, allowance, pick, out) => {
     const r = chooseFullGift(chosen, allowance, pick)
     if (typeof out === 'number') expect(r.ok && r.chosen.length).toBe(out)

@@ -402,7 +402,9 @@ export function chooseFullGift(
   pick: FullGiftChoice,
 ): { ok: true; chosen: FullGiftChoice[] } | { ok: false; message: string } {
   const used = chosenGiftCount(chosen)
-  if (pick.quantity > allowance - used) return { ok: false, message: used >= allowance ? '已达最大可选数量' : '超过最大可选数量' }
+  // The pick is weighed against what is left first: at the allowance a further piece is "over" too.
+  if (pick.quantity > allowance - used) return { ok: false, message: '超过最大可选数量' }
+  if (used >= allowance) return { ok: false, message: '已达最大可选数量' }
   const at = chosen.findIndex((g) => g.attr_no === pick.attr_no)
   if (at < 0) return { ok: true, chosen: [...chosen, pick] }
   return { ok: true, chosen: chosen.map((g, i) => (i === at ? { ...g, quantity: numberOf(g.quantity) + pick.quantity } : g)) }
