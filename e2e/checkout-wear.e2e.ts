@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { demo, keepSentBodies, openSignedIn, sentBodies, toastTexts, topRoute, usePhone, visiblePage, type E2EHooks } from './harness'
+import { baseUrl, demo, keepSentBodies, openSignedIn, sentBodies, toastTexts, topRoute, usePhone, visiblePage, type E2EHooks } from './harness'
 
 let page: Page
 
@@ -95,13 +95,16 @@ describe('wear order confirmation', () => {
     await top().locator('[data-test="submit"]').click()
     await waitToast('请选择订单来源')
     await chooseSource()
+    // The remark stops at 200 characters.
+    await top().locator('[data-test="remarks"]').fill('备'.repeat(250))
+    await expect.poll(async () => (await top().locator('[data-test="remarks"]').inputValue()).length).toBe(200)
 
     await submitAndPay(true)
     await waitRoute('pages/car/car_pay')
     expect(await topQuery()).toMatchObject({ method: '积分支付', type: 'wear', order_no: expect.stringMatching(/^LXW2026/) })
     const [body] = (await bodies(CREATE)) as Record<string, unknown>[]
     // The upload's own path goes with the order, not a cut of the picture's address.
-    expect(body).toMatchObject({ customer_id: 301, address_id: 3, source: 1, dispatch_id: 501, images: ['uploads/design/1.png'], cartIds: [], first_work: 0 })
+    expect(body).toMatchObject({ customer_id: 301, address_id: 3, source: 1, dispatch_id: 501, images: ['uploads/design/1.png'], cartIds: [], first_work: 0, remarks: '备'.repeat(200) })
     expect(await readStored('detailParams')).toBeUndefined()
   })
 
@@ -213,8 +216,18 @@ describe('wear order confirmation', () => {
     await waitToast('请先选择客户')
     await chooseCustomer('林小姐')
     await block.locator('[data-test="service-chip"]', { hasText: '收腰' }).click()
-    await block.locator('[data-test="custom-size"]').fill('100c ')
-    await expect.poll(() => block.locator('[data-test="custom-size"]').inputValue()).toBe('100C')
+    // A disabled service is not chosen, however it is tapped (the body below holds 收腰 alone).
+    await block.locator('[data-test="service-chip"]', { hasText: '加宽' }).click({ force: true })
+    await block.locator('[data-test="service-chip"]', { hasText: '加宽' }).dispatchEvent('click')
+    await block.locator('[data-test="custom-size"]').fill('100cx ')
+    await expect.poll(() => block.locator('[data-test="custom-size"]').inputValue()).toBe('100CX')
+    await expect.poll(() => top().locator('[data-test="line-spec"]').textContent()).toBe('定制尺码 100CX')
+    // The made-to-measure block and the address card are inset like the other cards.
+    const left = async (selector: string) => (await top().locator(selector).boundingBox())!.x
+    const cardLeft = await left('[data-test="customer-row"]')
+    expect(cardLeft).toBeGreaterThan(0)
+    expect(await left('[data-test="customized-service"]')).toBe(cardLeft)
+    expect(await left('[data-test="address-display"]')).toBe(cardLeft)
     await block.locator('[data-test="customized-materials-row"]').click()
     await waitRoute('pages/car/customized_materials')
     // Prefilled from the customer's latest record: height and waist are there, crotch_length is not.
@@ -229,6 +242,9 @@ describe('wear order confirmation', () => {
     await top().locator('[data-test="line-materials"]').click()
     await waitRoute('pages/car/haute_couture_materials')
     await expect.poll(() => top().locator('[data-test="haute-couture"]').textContent()).toMatch(/200（积分）.*特殊要求-/)
+    // The longest label keeps to one line, as high as a short one.
+    const labelHeight = async (text: string) => (await top().locator('[data-test="haute-couture"] .label', { hasText: text }).boundingBox())!.height
+    expect(await labelHeight('定制商品服务价格')).toBe(await labelHeight('特殊要求'))
     await page.evaluate(() => (window as unknown as E2EHooks).__e2e.router.navigateBack())
     await waitRoute(CONFIRM)
 
@@ -238,7 +254,7 @@ describe('wear order confirmation', () => {
     await submitAndPay(false)
     await waitRoute('pages/my/my_orders/my_order')
     const [body] = (await bodies(CREATE)) as { order_product: Record<string, unknown>[] }[]
-    expect(body.order_product[0]).toMatchObject({ size: '100C', demand: '无特殊要求', service_category_id: 11, customer_id: 301, custom_service: [{ id: 2, label: '收腰' }] })
+    expect(body.order_product[0]).toMatchObject({ size: '100CX', demand: '无特殊要求', service_category_id: 11, customer_id: 301, custom_service: [{ id: 2, label: '收腰' }] })
     expect(body.order_product[0].figure).toMatchObject({ crotch_length: '25', height: '60' })
   })
 
@@ -386,6 +402,24 @@ describe('wear checkout mends', () => {
     expect(await bodies(CREATE)).toHaveLength(1)
   })
 
+  it('a create that gets no answer is never sent twice: the user is sent to the wear order list', async () => {
+    await open(`${CONFIRM}?comefrom=wear&type=detail&voucher_id=`, { detailParams: plainDetail })
+    await chooseCustomer('林小姐')
+    await uploadDesign()
+    await chooseAppointment()
+    await chooseSource()
+    await demo.fault({ path: CREATE, kind: 'delay', ms: 4000, times: 1 })
+    await top().locator('[data-test="submit"]').click()
+    await answerDialog('确认提交订单吗', true)
+    await waitToast('网络超时，请到订单列表查看订单状态')
+    // A second tap while the screen is still there sends nothing.
+    await top().locator('[data-test="submit"]').click({ force: true, timeout: 500 }).catch(() => {})
+    await waitRoute('pages/my/my_orders/my_order')
+    expect(await topQuery()).toMatchObject({ type: 'wear' })
+    await page.waitForTimeout(2000)
+    expect((await demo.requests()).filter((r) => r.path === CREATE)).toHaveLength(1)
+  })
+
   it('a preselected appointment that no page brought in leaves the checkout’s choice alone', async () => {
     await open(`${CONFIRM}?comefrom=wear&type=detail&voucher_id=`, { detailParams: plainDetail })
     await chooseCustomer('林小姐')
@@ -398,6 +432,39 @@ describe('wear checkout mends', () => {
     await top().locator('[data-test="dispatch-confirm"]').click()
     await waitRoute(CONFIRM)
     await expect.poll(() => top().locator('[data-test="dispatch-row"]').textContent()).toContain('吴老师 13700000001')
+  })
+
+  it('an appointment record that cannot be used is not chosen, nor handed back', async () => {
+    await open(`${CONFIRM}?comefrom=wear&type=detail&voucher_id=`, { detailParams: plainDetail })
+    await chooseCustomer('林小姐')
+    await top().locator('[data-test="dispatch-row"]').click()
+    await waitRoute('pages/car/customer_dispatch_log')
+    const cancelled = top().locator('[data-test="dispatch-card"]', { hasText: '已取消' }).first()
+    await cancelled.click()
+    await waitToast('该预约记录不可选')
+    expect(await cancelled.locator('.tick').getAttribute('src')).toBe('/static/car/gery.png')
+    await top().locator('[data-test="dispatch-confirm"]').click()
+    await waitToast('请选择预约记录')
+    expect(await topRoute(page)).toBe('pages/car/customer_dispatch_log')
+  })
+
+  it('the customer of a made-to-measure cart line is chosen, even without measurements, and stays fixed', async () => {
+    // The cart line was added for 陈女士, who has no measurement record.
+    const token = await demo.token(PARTNER)
+    const added = await fetch(baseUrl() + '/api/lxk/cart/add', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `bearer ${token}` },
+      body: JSON.stringify({ product_id: 2001, quantity: 1, attr_code: { 尺码: '定制尺码' }, custom_service_category: { id: 11, label: '基础定制', amount: '200' }, customer_id: 302, figure: {}, size: '', demand: '' }),
+    })
+    expect(((await added.json()) as { status_code: number }).status_code).toBe(200)
+    const carts = (await (await fetch(baseUrl() + '/api/v4/lxk/carts', { headers: { Authorization: `bearer ${token}` } })).json()) as { normal: { cart_id: number; customer_id?: number }[] }
+    const line = carts.normal.find((l) => l.customer_id === 302)!
+    await open(`${CONFIRM}?comefrom=wear&type=car`, { formCarInfo: [line] })
+    await expect.poll(() => top().locator('[data-test="customer-row"]').textContent()).toContain('陈女士 13900000002')
+    expect(await toastTexts(page)).not.toContain('该客户暂无身材信息，请添加身材信息后下单。')
+    await top().locator('[data-test="customer-row"]').click()
+    await page.waitForTimeout(300)
+    expect(await page.locator('[data-test="customer-popup"]').isVisible()).toBe(false)
   })
 
   it('a late size answer for an earlier customer is dropped', async () => {

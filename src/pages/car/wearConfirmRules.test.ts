@@ -15,6 +15,7 @@ import {
   detailPreviewBody,
   dispatchLabel,
   formatDispatchTime,
+  lineSpecText,
   measureCheck,
   mergeCandidates,
   mergeCartSuitLines,
@@ -129,6 +130,15 @@ describe('lines', () => {
     const user = { present_integral: 5, recharge_integral: 9 }
     expect([payBoxText(true, false, user), payBoxText(false, true, user), payBoxText(false, false, user)]).toEqual(['兑换券支付', '积分支付 (5) ', '积分支付 (9) '])
   })
+})
+
+describe('line spec', () => {
+  it.each([
+    ['values in their order', { 尺码: 'M', 颜色: '黑' }, '', 'M 黑'],
+    ['the custom size after a blank', { 尺码: '定制尺码' }, '100CX', '定制尺码 100CX'],
+    ['only the size', {}, '90B', '90B'],
+    ['nothing', undefined, '', ''],
+  ])('%s', (_, sku, size, out) => expect(lineSpecText(sku, size)).toBe(out))
 })
 
 describe('cart re-check after a suit edit', () => {
@@ -258,6 +268,9 @@ describe('bodies', () => {
       customer_id: 4, address_id: 7, present: [], remarks: '', first_work: 0, source: 2, images: ['a.png'], dispatch_id: 12, cartIds: [],
       order_product: [{ product_id: 1, quantity: 1, attr_no: 'X', attr_code: { 尺码: 'M' }, custom_service: [{ id: 5, label: 's' }], figure: { waist: '60' }, size: '', customer_id: 4, demand: '无特殊要求', service_category_id: 11 }],
     })
+  })
+  it('a remark longer than the field takes is cut to 200 characters', () => {
+    expect(buildWearCreateBody({ ...base, remarks: '备'.repeat(250) }).remarks).toBe('备'.repeat(200))
   })
   it('a voucher order sends its voucher and no images', () => {
     expect(buildWearCreateBody({ ...base, voucher: '' })).toMatchObject({ voucher_id: '', images: ['a.png'] })

@@ -275,6 +275,13 @@ export function showsLinePrice(line: Pick<WearCheckoutLine, 'retail_price' | 'sa
   return numberOf(linePrice(line)) !== 0
 }
 
+/** The spec values in their order, then the custom size typed for the line, one blank between each. */
+export function lineSpecText(sku: Record<string, unknown> | undefined, customSize = ''): string {
+  const parts = Object.values(sku ?? {}).map((v) => String(v ?? ''))
+  if (customSize) parts.push(customSize)
+  return parts.filter((p) => p !== '').join(' ')
+}
+
 /** "<n> 款商品 · 每套 <m> 件". */
 export function suitDescription(details: readonly SuitDetail[] | undefined): string {
   const list = Array.isArray(details) ? details : []
@@ -507,6 +514,12 @@ function figureOf(materials: CustomizedMaterials | null | undefined): Record<str
   return rest as Record<string, string | number>
 }
 
+/** A create or pay that got no answer: the order may exist, and only the order list can tell. */
+export const OUTCOME_UNKNOWN_MESSAGE = '网络超时，请到订单列表查看订单状态'
+
+/** The longest remark the order takes; the field stops there and the body never carries more. */
+export const REMARKS_MAX = 200
+
 const demandOf = (text: string) => (text.trim() ? text : '无特殊要求')
 const toPairs = (map: AttrMap): AttrPairs => Object.entries(map).map(([key, value]) => ({ key, value }))
 
@@ -612,7 +625,7 @@ export function buildWearCreateBody(x: CreateInput): WearOrderCreateBody {
     customer_id: x.kind === 'batch' ? 0 : Number(x.customerId ?? 0),
     address_id: x.addressId,
     present: x.present,
-    remarks: x.remarks,
+    remarks: x.remarks.slice(0, REMARKS_MAX),
     first_work: 0,
     order_product: orderLines(x),
   }
