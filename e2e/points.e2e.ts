@@ -201,6 +201,24 @@ describe('points orders', () => {
     await top().locator('[data-test="copy-order-no"]').click()
     await waitToast('复制成功')
 
+    // Beside the long address each label keeps one line at 375 wide; the address wraps.
+    expect(page.viewportSize()?.width).toBe(375)
+    for (const label of ['送至', '收货信息：']) {
+      const row = top().locator('.od-row', { has: page.locator('span', { hasText: label }) })
+      const lines = await row.evaluate((el) => {
+        const [labelEl, valueEl] = [...el.children] as HTMLElement[]
+        // The lines a text takes: its boxes' distinct tops.
+        const linesOf = (e: HTMLElement) => {
+          const range = document.createRange()
+          range.selectNodeContents(e)
+          return new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top))).size
+        }
+        return { label: linesOf(labelEl), value: linesOf(valueEl) }
+      })
+      expect(lines, label).toEqual({ label: 1, value: expect.any(Number) })
+      expect(lines.value, label).toBeGreaterThan(1)
+    }
+
     await openSignedIn(page, ORDER_DETAIL + '?orderid=9013')
     await expect.poll(() => text('[data-test="points-package"]')).toContain('暂无物流信息')
     await top().locator('[data-test="open-trace"]').click()
