@@ -248,6 +248,20 @@ describe('product detail', () => {
     await expect.poll(() => row().textContent()).toBe('选择收货地址')
   })
 
+  it('draws the "看了又看" cards whole at 375 wide, each sales line inside its card, and "换一批" off the screen’s edge', async () => {
+    await openApp(page, dress)
+    const block = top().locator('.gd-recommend')
+    await expect.poll(() => block.locator('.product-card .pc-sales').count()).toBe(3)
+    const box = await block.evaluate((el) => {
+      const rect = (e: Element) => e.getBoundingClientRect()
+      const cards = [...el.querySelectorAll('.product-card')].map((c) => ({ card: rect(c).bottom, sales: rect(c.querySelector('.pc-sales')!).bottom }))
+      return { cards, refresh: rect(el.querySelector('.gyl-refresh')!).right, width: document.documentElement.clientWidth }
+    })
+    for (const c of box.cards) expect(c.sales).toBeLessThanOrEqual(c.card)
+    // The page's side margin: 20 of 750 width units.
+    expect(box.width - box.refresh).toBeGreaterThanOrEqual((box.width * 20) / 750 - 0.5)
+  })
+
   it('shows the cart count badge of the product’s line for a signed-in shopper', async () => {
     await openSignedIn(page, dress)
     await expect.poll(() => top().getByTestId('cart-badge').textContent()).toBe('2')
