@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { demo, openApp, toastTexts, topRoute, usePhone, type E2EHooks } from './harness'
+import { demo, openApp, toastTexts, topRoute, usePhone, visiblePage, type E2EHooks } from './harness'
 import { E2E_REQUEST_TIMEOUT } from './globalSetup'
 
 let page: Page
@@ -32,5 +32,6 @@ describe('a hung server', () => {
     // The screen's request is asked for only once its script has arrived; the whole must stay
     // near one time-out, not two (its script and then its request each waiting one out).
     expect(told).toBeLessThan(E2E_REQUEST_TIMEOUT + 1200)
+    await expect.poll(() => visiblePage(page).locator('.list-failure.first').count()).toBe(1)
   })
 })

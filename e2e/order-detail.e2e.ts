@@ -207,3 +207,36 @@ describe('sample order list', () => {
     expect((await demo.requests()).filter((r) => r.path.includes('order'))).toEqual([])
   })
 })
+
+describe('order detail load', () => {
+  it('a failed load shows the failure with a retry, and the retry shows the order once the network is back', async () => {
+    const api = '**/api/v2/kelo/order/**'
+    await page.route(api, (r) => r.abort('internetdisconnected'))
+    await openSignedIn(page, `${DETAIL}?orderid=30032&type=clothes`)
+    const failure = top().locator('.list-failure.first')
+    await failure.waitFor()
+    expect(await top().locator('[data-test="line"]').count()).toBe(0)
+    expect(await top().locator('[data-test="info"]').count()).toBe(0)
+
+    await page.unroute(api)
+    await failure.getByRole('button', { name: '点击重试' }).click()
+    await expect.poll(() => top().locator('[data-test="line"]').count()).toBeGreaterThan(0)
+    expect(await top().locator('.list-failure').count()).toBe(0)
+  })
+
+  it.each([
+    ['"1e99"', '1e99'],
+    ['"-1"', '-1'],
+    ['"1;alert(1)"', '1;alert(1)'],
+    ['of 3000 digits', '9'.repeat(3000)],
+    ['left empty', ''],
+  ])('an order id %s asks the server nothing and says the order is not there', async (_, bad) => {
+    await openSignedIn(page, `${DETAIL}?orderid=${encodeURIComponent(bad)}&type=clothes`)
+    await top().locator('.list-failure.first').waitFor()
+    expect(await top().locator('.list-failure.first').textContent()).toContain('订单不存在')
+    expect(await top().locator('.list-failure .retry').count()).toBe(0)
+    // Other requests of the screen (its recommendations) may have gone out meanwhile.
+    await page.waitForTimeout(300)
+    expect((await demo.requests()).filter((r) => r.path.startsWith('/api/v2/kelo/order'))).toEqual([])
+  })
+})

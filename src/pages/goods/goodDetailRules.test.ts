@@ -8,7 +8,6 @@ import {
   fromClothesProduct,
   fromWearProduct,
   parseDetailQuery,
-  parseProductId,
   productShareLink,
   readCount,
   refreshQuotaFromQuery,
@@ -19,19 +18,11 @@ import type { ClothesProduct, WearProduct } from '@/api/types'
 describe('the query', () => {
   it.each([
     ['plain digits', '12', 12],
-    ['surrounding blanks', ' 12 ', 12],
-    ['a number value', 7, 7],
-    ['zero', '0', null],
-    ['negative', '-3', null],
-    ['a leading zero', '012', null],
-    ['trailing text', '12abc', null],
     ['exponent form', '1e3', null],
-    ['a fraction', '1.5', null],
-    ['a path', '../12', null],
-    ['past the safe range', '90071992547409930', null],
+    ['a script after the id', '1;alert(1)', null],
     ['missing', undefined, null],
   ])('product id from %s', (_, raw, id) => {
-    expect(parseProductId(raw)).toBe(id)
+    expect(parseDetailQuery({ product_id: raw }).productId).toBe(id)
   })
 
   it.each([

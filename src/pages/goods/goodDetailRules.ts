@@ -7,6 +7,7 @@ import type { Amount, ClothesProduct, CustomServiceCategory, CustomServiceChoice
 import { getDisplayPrice, type ProductLine } from '@/components/product/product'
 import type { MediaItem } from '@/components/mediaSwiperRules'
 import type { SkuPickerRow } from '@/components/skuPickerRules'
+import { readQueryId } from '@/utils/queryId'
 import { isRecord, readList, readRecords } from '@/utils/shape'
 
 /** The detail screen's query, read once into values of their own types. */
@@ -30,19 +31,6 @@ export interface DetailQuery {
 
 type RawQuery = Readonly<Record<string, string | undefined>>
 
-/**
- * Only a positive whole number in plain digits is a product id. The id goes into
- * signed-in requests and into the share link, so "12abc", "-3", "1e3" or "../x" are
- * refused instead of being passed on.
- */
-export function parseProductId(raw: unknown): number | null {
-  if (typeof raw !== 'string' && typeof raw !== 'number') return null
-  const text = String(raw).trim()
-  if (!/^[1-9]\d*$/.test(text)) return null
-  const n = Number(text)
-  return Number.isSafeInteger(n) ? n : null
-}
-
 function text(v: string | undefined): string {
   return v ?? ''
 }
@@ -54,7 +42,8 @@ function quota(v: string | undefined): number {
 
 export function parseDetailQuery(query: RawQuery): DetailQuery {
   return {
-    productId: parseProductId(query.product_id),
+    // The id goes into signed-in requests and into the share link: only a plain id passes.
+    productId: readQueryId(query.product_id),
     line: query.type === 'clothes' ? 'clothes' : 'wear',
     voucherId: text(query.voucher_id),
     userVoucherId: text(query.id),
