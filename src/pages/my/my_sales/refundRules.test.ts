@@ -32,6 +32,11 @@ const line = (over: Partial<AfterSalesItem> = {}): AfterSalesItem => ({
 const suit = [1, 2, 3].map((n) =>
   line({ order_detail_id: 20, order_suit_detail_id: 200 + n, is_suit_product: 1, quantity_per_suit: 1, selectd_quantity: 2, payment_unit_price: '50.00', item_product_id: 70 + n, item_product_name: '件' + n, product_name: '套装A' }),
 )
+/** Two sets of a suit whose first piece comes two a set: four of it, two of the other. */
+const pairedSuit = [
+  line({ order_detail_id: 30, order_suit_detail_id: 301, is_suit_product: 1, quantity_per_suit: 2, selectd_quantity: 4, payment_unit_price: '50.00', product_name: '套装B' }),
+  line({ order_detail_id: 30, order_suit_detail_id: 302, is_suit_product: 1, quantity_per_suit: 1, selectd_quantity: 2, payment_unit_price: '50.00', product_name: '套装B' }),
+]
 const form = (over: Partial<RefundForm> = {}): RefundForm => ({ goodsStatus: '1', reason: '3', description: '坏了', images: ['a.png'], shipId: '', trackingNo: '', ...over })
 
 describe('groupRefundLines', () => {
@@ -43,6 +48,7 @@ describe('groupRefundLines', () => {
       ['product-2', false, 2, 1],
     ])
     expect(groups[1].name).toBe('套装A')
+    expect(groupRefundLines(pairedSuit).map((g) => g.quantity)).toEqual([2])
   })
 })
 
@@ -52,6 +58,7 @@ describe('refund amounts', () => {
     ['list price less the fee when no paid price', [line({ payment_unit_price: '', product_price: '12.5', fee_money: '1' })], '￥24.00'],
     ['a suit once, by sets', suit, '￥100.00'],
     ['lines and a suit', [line(), ...suit], '￥120.00'],
+    ['a suit by sets, not by its first piece’s count', pairedSuit, '￥100.00'],
   ])('clothes: %s', (_, lines, text) => expect(clothesRefundAmount(lines)).toBe(text))
 
   it('single line: paid price × refund_quantity', () => expect(singleRefundAmount('19.9', 3)).toBe('￥59.70'))

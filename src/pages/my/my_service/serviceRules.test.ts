@@ -28,6 +28,7 @@ import {
   traceStepsOf,
   unwrapAfterSalesReply,
   wearActions,
+  wearRepairPage,
   isWebPicture,
   returnAddressText,
 } from './serviceRules'
@@ -157,6 +158,7 @@ describe('action bars', () => {
     [1, { goods_status: 2, refund_status: 1, after_logisitcs_status: 0 }, ['fill']],
     [1, { goods_status: 2, refund_status: 2, after_logisitcs_status: 1 }, ['trace', 'edit']],
     [1, { goods_status: 2, refund_status: 3, after_logisitcs_status: 1 }, ['trace']],
+    [1, { goods_status: 2, refund_status: 3, after_logisitcs_status: 0 }, []],
     [1, { goods_status: 1, refund_status: 1, after_logisitcs_status: 0 }, []],
     [2, { status: 2 }, ['fill']],
     [2, { status: 3 }, ['trace', 'edit']],
@@ -231,4 +233,17 @@ describe('the trace', () => {
       { name: '揽收', time: '1', isNow: 1, type: 1, desc: '已揽收' },
     ])
   })
+})
+
+describe('wear repair list page', () => {
+  it.each([
+    ['a 200 with its cases', { status_code: 200, data: [{ maintenance_id: 1 }] }, [{ maintenance_id: 1 }]],
+    ['a 200 as text without data', { status_code: '200' }, []],
+  ])('%s is a list', (_, reply, cases) => expect(wearRepairPage(reply)).toEqual(cases))
+
+  it.each([
+    ['another status with cases', { status_code: 500, message: '服务繁忙', data: [] }],
+    ['no status', { data: [{ maintenance_id: 1 }] }],
+    ['no reply', undefined],
+  ])('%s is a failed load, not an empty list', (_, reply) => expect(() => wearRepairPage(reply)).toThrow())
 })

@@ -68,6 +68,12 @@ export function listShowsDetail(tab: AfterSalesListType, line: Line, c: AfterSal
   return s >= 1 && s <= 4
 }
 
+/** The cases of a wear repair page: only a reply that says 200 is a list; any other is a failed load, never an empty one. */
+export function wearRepairPage(reply: { status_code?: unknown; message?: string; data?: AfterSalesCase[] } | undefined): AfterSalesCase[] {
+  if (String(reply?.status_code) !== '200') throw new Error(reply?.message || 'failed')
+  return Array.isArray(reply?.data) ? reply.data : []
+}
+
 /** A repair whose fee is still to pay (or whose payment failed) may be paid or revoked. */
 export const repairIsPayable = (c: AfterSalesCase): boolean => [1, 4].includes(num(c.pay_status))
 
