@@ -77,6 +77,10 @@ describe('opening gift pack', () => {
     await expect.poll(() => status('上装').textContent()).toBe('已选0件，需选1件')
     // Products with a screen-chosen SKU arrive picked; the sold-out mask is left out.
     await expect.poll(() => status('护肤小样').textContent()).toBe('已选2件')
+    // The sold-out mask says so and offers no number box like the picked ones beside it.
+    await expect.poll(() => product('清洁泥膜').locator('[data-test="sold-out"]').textContent()).toBe('已售罄')
+    expect(await product('清洁泥膜').locator('[data-test="quantity"]').count()).toBe(0)
+    expect(await product('修护保湿面霜').locator('[data-test="quantity"]').count()).toBe(1)
     await expect.poll(() => status('惊喜赠品').textContent()).toBe('可不选')
     await expect.poll(() => category('护肤小样').locator('.badge').textContent()).toBe('赠品')
     // Category max 2 over product max 3: two numbered pieces; the shirt's single piece has no number.
