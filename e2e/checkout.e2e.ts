@@ -78,6 +78,36 @@ describe('clothes checkout', () => {
     expect(create).toMatchObject({ address_id: 1, pay_method: 4, voucher_id: 0 })
   })
 
+  it('a create or a payment without an answer in time sends the user to the order list, and never creates again', async () => {
+    const pages = () => page.evaluate(() => (window as unknown as E2EHooks).__e2e.pages().map((p) => p.route))
+    // The server creates the order, but only after the app has stopped waiting.
+    await demo.fault({ path: '/api/v3/kelo/order/create', kind: 'delay', ms: 4000, times: 1 })
+    await openCheckout('comefrom=clothes&type=detail', buyNow())
+    await confirmSubmit()
+    await waitToast('网络超时，请到订单列表查看订单状态')
+    // The button stays busy (its text gives way to the spinner): a tap sends nothing.
+    await top().locator('[data-test="footer"] .submit').click({ force: true })
+    await page.waitForTimeout(300)
+    expect(await page.locator('.van-dialog:visible').count()).toBe(0)
+    await waitRoute('pages/my/my_orders/my_order')
+    expect(await topQuery()).toMatchObject({ type: 'clothes' })
+    // Replaced, so back cannot return to a checkout whose order may exist.
+    expect(await pages()).not.toContain(CHECKOUT)
+    await page.waitForTimeout(1000)
+    expect(await posts('/api/v3/kelo/order/create')).toHaveLength(1)
+
+    // The order exists, its payment request goes unanswered: the same way out, no second create.
+    await demo.clearRequests()
+    await demo.fault({ path: '/api/v4/kelo/pay', kind: 'delay', ms: 4000, times: 1 })
+    await openCheckout('comefrom=clothes&type=detail', buyNow())
+    await confirmSubmit()
+    await waitToast('网络超时，请到订单列表查看订单状态')
+    await waitRoute('pages/my/my_orders/my_order')
+    expect(await pages()).not.toContain(CHECKOUT)
+    expect(await posts('/api/v3/kelo/order/create')).toHaveLength(1)
+    expect(await posts('/api/v4/kelo/pay')).toHaveLength(1)
+  })
+
   it('a refused create re-runs the preview, shows the server message and keeps the button usable', async () => {
     await openCheckout('comefrom=clothes&type=detail', buyNow({ quantity: 5 }))
     const before = (await posts('/api/v4/kelo/order/product')).length

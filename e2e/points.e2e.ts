@@ -149,6 +149,25 @@ describe('points mall to an order', () => {
   })
 })
 
+describe('points order without an answer', () => {
+  it('a create held past the time-out sends the user to the points orders, once', async () => {
+    await openSignedIn(page, CONFIRM + '?product_sku_id=5012&quantity=2')
+    await expect.poll(() => text('[data-test="address-display"]')).toContain('王小美')
+    // The server creates the order, but only after the app has stopped waiting.
+    await demo.fault({ path: '/api/lxk/sml/order/create', kind: 'delay', ms: 4000, times: 1 })
+    await top().locator('[data-test="points-submit"]').click()
+    await answerDialog('确认提交订单吗', true)
+    await waitToast('网络超时，请到积分订单查看订单状态')
+    await top().locator('[data-test="points-submit"]').click({ force: true })
+    await page.waitForTimeout(300)
+    expect(await page.locator('.van-dialog:visible').count()).toBe(0)
+    await waitRoute(ORDERS)
+    expect(await page.evaluate(() => (window as unknown as E2EHooks).__e2e.pages().map((p) => p.route))).not.toContain(CONFIRM)
+    await page.waitForTimeout(1000)
+    expect((await demo.requests()).filter((r) => r.path === '/api/lxk/sml/order/create')).toHaveLength(1)
+  })
+})
+
 describe('points orders', () => {
   const TABS = ['全部', '待付款', '待发货', '待收货', '已完成']
   let shown = 0

@@ -273,6 +273,24 @@ describe('voucher exchange confirmation', () => {
     expect(await bodies(SINGLE)).toEqual([expect.objectContaining({ id: voucher, pick_status: pickStatus, address_id: 1 })])
   })
 
+  it('an exchange without an answer in time sends the user to the clothes orders, once', async () => {
+    await open(CONFIRM, { voucher_detailParams: dressRecord })
+    await expect.poll(() => addressCard().textContent()).toContain('王小美')
+    // The server makes the exchange, but only after the app has stopped waiting.
+    await demo.fault({ path: SINGLE, kind: 'delay', ms: 4000, times: 1 })
+    await confirmSubmit()
+    await waitToast('网络超时，请到订单列表查看订单状态')
+    // The button stays busy: a tap asks nothing and sends nothing.
+    await top().locator('.submit').click({ force: true })
+    await page.waitForTimeout(300)
+    expect(await page.locator('.van-dialog:visible').count()).toBe(0)
+    await waitRoute('pages/my/my_orders/my_order')
+    expect(await topQuery()).toMatchObject({ type: 'clothes' })
+    expect(await page.evaluate(() => (window as unknown as E2EHooks).__e2e.pages().map((p) => p.route))).not.toContain(CONFIRM)
+    await page.waitForTimeout(1000)
+    expect(await posts(SINGLE)).toHaveLength(1)
+  })
+
   it('falls back to mail when the methods cannot be read', async () => {
     await demo.fault({ path: '/api/kelo/order/receiving/method', kind: '500', times: 1 })
     await open(CONFIRM, { voucher_detailParams: dressRecord })

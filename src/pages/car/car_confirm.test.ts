@@ -6,8 +6,8 @@ import { listenerCount } from '@/platform/events'
 import { EventChannel } from '@/platform/eventChannel'
 import { PAGE_KEY, PageEntry } from '@/platform/page'
 import { stored } from '@/app/storageKeys'
-import { createClothesOrder, getShippingFee, previewClothesOrder } from '@/api/order'
-import { showModal } from '@/platform/feedback'
+import { createClothesOrder, getShippingFee, payByBalance, previewClothesOrder } from '@/api/order'
+import { showModal, toast } from '@/platform/feedback'
 import { router } from '@/app/router'
 import CarConfirm from './car_confirm.vue'
 
@@ -26,7 +26,11 @@ vi.mock('@/api/address', async (original) => ({
   ]),
 }))
 vi.mock('@/api/account', async (original) => ({ ...(await original<typeof import('@/api/account')>()), getUserInfo: vi.fn(() => new Promise(() => {})) }))
-vi.mock('@/platform/feedback', async (original) => ({ ...(await original<typeof import('@/platform/feedback')>()), showModal: vi.fn(async () => true) }))
+vi.mock('@/platform/feedback', async (original) => ({
+  ...(await original<typeof import('@/platform/feedback')>()),
+  showModal: vi.fn(async () => true),
+  toast: { show: vi.fn(), hide: vi.fn() },
+}))
 vi.mock('@/app/router', async (original) => {
   const real = await original<typeof import('@/app/router')>()
   return { ...real, router: { ...real.router, redirectTo: vi.fn(async () => ({})), reLaunch: vi.fn(async () => ({})) } }
@@ -91,6 +95,20 @@ describe('clothes checkout screen', () => {
     expect(vi.mocked(createClothesOrder).mock.calls[0][0]).toMatchObject({ pay_method: 6 })
     vi.advanceTimersByTime(1000)
     expect(router.redirectTo).toHaveBeenCalledWith('/pages/my/my_orders/my_order?type=clothes')
+  })
+
+  it('a balance payment without an answer may have gone through: it closes the modal and leaves for the order list', async () => {
+    vi.mocked(createClothesOrder).mockClear().mockResolvedValue({ order_id: 9, order_no: 'N9', payment_method: 2 })
+    vi.mocked(payByBalance).mockRejectedValue({ errMsg: 'request:fail timeout' })
+    await mountCheckout()
+    await wrapper!.findAll('button').find((b) => b.text() === '提交订单')!.trigger('click')
+    await flushPromises()
+    const state = (wrapper!.vm as unknown as { $: { setupState: { beforeBalanceClose: (action: string) => Promise<boolean> } } }).$.setupState
+    await expect(state.beforeBalanceClose('confirm')).resolves.toBe(true)
+    expect(toast.show).toHaveBeenCalledWith('网络超时，请到订单列表查看订单状态')
+    vi.advanceTimersByTime(1000)
+    expect(router.redirectTo).toHaveBeenCalledWith('/pages/my/my_orders/my_order?type=clothes')
+    expect(createClothesOrder).toHaveBeenCalledTimes(1)
   })
 
   it('applies only the latest run: an older answer arriving last is dropped, with its freight', async () => {

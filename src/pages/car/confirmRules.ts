@@ -279,6 +279,12 @@ export interface FinishStep {
   relaunch: boolean
 }
 
+/** A clothes create or pay that got no answer: where the order would be, and what the user is told. */
+export const CLOTHES_OUTCOME_UNKNOWN = Object.freeze({
+  url: ordersUrl({ line: 'clothes', fromGiftPack: false }),
+  text: '网络超时，请到订单列表查看订单状态',
+})
+
 /** Where the checkout ends: the payment result, or the clothes orders when the create failed. */
 export function finishClothesCheckout(
   outcome: { ok: true; orderNo: string; method: PayMethodText; type?: string } | { ok: false },

@@ -55,3 +55,19 @@ describe('points order submit', () => {
     expect(create).toHaveBeenCalledTimes(2)
   })
 })
+
+describe('points order submit without an answer', () => {
+  it.each([
+    ['the create', { create: vi.fn(() => Promise.reject({ errMsg: 'request:fail timeout' })) }],
+    ['the payment', { pay: vi.fn(() => Promise.reject({ errMsg: 'request:fail statusCode:-1 Failed to fetch' })) }],
+  ])('%s: sends the user to the points orders to look, and never creates again', async (_, over) => {
+    const s = services(over)
+    const checkout = createPointsSubmit(s)
+    expect(await checkout.submit()).toBe('unknown')
+    expect(s.message).toHaveBeenCalledWith('网络超时，请到积分订单查看订单状态')
+    expect(s.leave).toHaveBeenCalledWith('/pages/integralshop/integral_order', 500)
+    expect(checkout.busy).toBe(true)
+    expect(await checkout.submit()).toBe('busy')
+    expect(s.create).toHaveBeenCalledTimes(1)
+  })
+})

@@ -2,15 +2,19 @@
  * The submit of the points order confirmation: address check, "确认提交订单吗", create,
  * "确认支付？" and pay. Once the order exists the submit stays busy for good and the
  * screen leaves: to the result after a payment, to the points orders 500 ms after a
- * declined or failed one, so one confirmation never creates a second order.
+ * declined or failed one, so one confirmation never creates a second order. A create or
+ * a pay without an answer may have been done: the user is sent to the points orders to
+ * look, and nothing is created again.
  */
 import { payResultUrl } from '@/pages/car/payResult'
+import { createOrderSubmit } from '@/pages/car/useOrderSubmit'
 import { pageUrl } from '@/app/links'
 
 export const POINTS_SUBMIT_TEXTS = Object.freeze({
   noAddress: ' 请选择收货地址',
   confirmCreate: '确认提交订单吗',
   confirmPay: '确认支付？',
+  outcomeUnknown: '网络超时，请到积分订单查看订单状态',
 })
 
 export const LEAVE_DELAY_MS = 500
@@ -25,54 +29,46 @@ export interface PointsSubmitServices {
   leave: (url: string, delayMs?: number) => void
 }
 
-export type PointsSubmitEnd = 'busy' | 'no-address' | 'cancelled' | 'create-failed' | 'paid' | 'declined' | 'pay-failed'
+export type PointsSubmitEnd = 'busy' | 'no-address' | 'cancelled' | 'create-failed' | 'paid' | 'declined' | 'pay-failed' | 'unknown'
 
 export function createPointsSubmit(s: PointsSubmitServices): { submit(): Promise<PointsSubmitEnd>; readonly busy: boolean } {
-  let running = false
-  let ordered = false
   const ordersUrl = pageUrl('pages/integralshop/integral_order')
+  let declined = false
 
-  async function flow(): Promise<PointsSubmitEnd> {
-    if (!s.hasAddress()) {
-      s.message(POINTS_SUBMIT_TEXTS.noAddress)
-      return 'no-address'
-    }
-    if (!(await s.confirm(POINTS_SUBMIT_TEXTS.confirmCreate))) return 'cancelled'
-    let order: { order_id: number; order_no: string }
-    try {
-      order = await s.create()
-    } catch {
-      // The request client has shown its message; the screen can submit again.
-      return 'create-failed'
-    }
-    ordered = true
-    if (!(await s.confirm(POINTS_SUBMIT_TEXTS.confirmPay))) {
-      s.leave(ordersUrl, LEAVE_DELAY_MS)
-      return 'declined'
-    }
-    try {
-      await s.pay(order.order_id)
-    } catch {
+  const core = createOrderSubmit<{ order_id: number; order_no: string }>(
+    {
+      confirm: () => s.confirm(POINTS_SUBMIT_TEXTS.confirmCreate),
+      create: s.create,
+      pay: async (order) => {
+        if (!(await s.confirm(POINTS_SUBMIT_TEXTS.confirmPay))) {
+          declined = true
+          s.leave(ordersUrl, LEAVE_DELAY_MS)
+          return
+        }
+        await s.pay(order.order_id)
+        s.leave(payResultUrl({ order_no: order.order_no, method: '积分支付', type: 'integral' }))
+      },
       // The order waits unpaid in "待付款", where it can be paid.
-      s.leave(ordersUrl, LEAVE_DELAY_MS)
-      return 'pay-failed'
-    }
-    s.leave(payResultUrl({ order_no: order.order_no, method: '积分支付', type: 'integral' }))
-    return 'paid'
-  }
+      onPayFailed: () => s.leave(ordersUrl, LEAVE_DELAY_MS),
+      unknownOutcome: { url: ordersUrl, text: POINTS_SUBMIT_TEXTS.outcomeUnknown, delayMs: LEAVE_DELAY_MS },
+    },
+    { tell: s.message, leave: s.leave },
+  )
 
   return {
     async submit() {
-      if (running || ordered) return 'busy'
-      running = true
-      try {
-        return await flow()
-      } finally {
-        running = false
+      if (core.busy) return 'busy'
+      if (!s.hasAddress()) {
+        s.message(POINTS_SUBMIT_TEXTS.noAddress)
+        return 'no-address'
       }
+      const end = await core.submit()
+      if (end === 'refused') return 'create-failed'
+      if (end === 'done') return declined ? 'declined' : 'paid'
+      return end
     },
     get busy() {
-      return running || ordered
+      return core.busy
     },
   }
 }
