@@ -286,8 +286,9 @@ describe('clothes checkout', () => {
     expect(await readStored('openingGiftConfirmSelection')).toBeUndefined()
   })
 
-  it('a failed preview shows its message with a retry that brings the order back', async () => {
+  it('a failed first load shows its message with a retry that brings the order and its address back', async () => {
     await demo.fault({ path: '/api/v4/kelo/order/product', kind: '500', message: '服务繁忙', times: 1 })
+    await demo.fault({ path: '/api/kelo/address', kind: '500', message: '服务繁忙', times: 1 })
     const token = await demo.token('13800138000')
     await openApp(page)
     await page.evaluate(
@@ -301,9 +302,12 @@ describe('clothes checkout', () => {
     const error = top().locator('[data-test="preview-error"]')
     await expect.poll(() => error.textContent()).toContain('服务繁忙')
     await expect.poll(() => top().locator('[data-test="footer"]').count()).toBe(0)
+    await expect.poll(() => top().locator('[data-test="address-display"]').textContent()).toContain('请选择收货地址')
     await error.getByRole('button', { name: '重试' }).click()
     await expect.poll(() => submit().isEnabled()).toBe(true)
     await expect.poll(() => error.count()).toBe(0)
+    await expect.poll(() => top().locator('[data-test="address-display"]').textContent()).toContain('科技园路1号')
+    await expect.poll(() => freight().textContent()).toBe('￥8.00')
   })
 
   it('a chosen gift moves to another size through its options', async () => {
