@@ -70,12 +70,17 @@ describe('clothes checkout', () => {
 
   it('pays by WeChat and lands on the result with the hand-off keys gone', async () => {
     await openCheckout('comefrom=clothes&type=detail', buyNow())
+    // The remark stops at 200 characters in sight of the user, and goes whole.
+    const remark = top().locator('[data-test="remark"] input')
+    await remark.fill('备'.repeat(250))
+    await expect.poll(() => remark.inputValue()).toBe('备'.repeat(200))
+    expect(await top().locator('[data-test="remark"] .van-field__word-limit').textContent()).toBe('200/200')
     await confirmSubmit()
     await waitRoute('pages/car/car_pay')
     expect(await topQuery()).toMatchObject({ method: '微信支付', type: 'clothes' })
     expect(await readStored('detailParams')).toBeUndefined()
     const create = await lastBody('/api/v3/kelo/order/create')
-    expect(create).toMatchObject({ address_id: 1, pay_method: 4, voucher_id: 0 })
+    expect(create).toMatchObject({ address_id: 1, pay_method: 4, voucher_id: 0, remarks: '备'.repeat(200) })
   })
 
   it('a create or a payment without an answer in time sends the user to the order list, and never creates again', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { demo, openSignedIn, toastTexts, topRoute, usePhone, visiblePage, type E2EHooks } from './harness'
+import { demo, keepSentBodies, openSignedIn, sentBodies, toastTexts, topRoute, usePhone, visiblePage, type E2EHooks } from './harness'
 
 let page: Page
 let context: BrowserContext
@@ -150,9 +150,13 @@ describe('points mall to an order', () => {
 })
 
 describe('points order without an answer', () => {
-  it('a create held past the time-out sends the user to the points orders, once', async () => {
+  it('a create held past the time-out sends the user to the points orders, once; the remark goes whole', async () => {
+    await keepSentBodies(page)
     await openSignedIn(page, CONFIRM + '?product_sku_id=5012&quantity=2')
     await expect.poll(() => text('[data-test="address-display"]')).toContain('王小美')
+    const remark = top().locator('[data-test="points-remark"] textarea')
+    await remark.fill('备'.repeat(250))
+    await expect.poll(() => remark.inputValue()).toBe('备'.repeat(200))
     // The server creates the order, but only after the app has stopped waiting.
     await demo.fault({ path: '/api/lxk/sml/order/create', kind: 'delay', ms: 4000, times: 1 })
     await top().locator('[data-test="points-submit"]').click()
@@ -165,6 +169,7 @@ describe('points order without an answer', () => {
     expect(await page.evaluate(() => (window as unknown as E2EHooks).__e2e.pages().map((p) => p.route))).not.toContain(CONFIRM)
     await page.waitForTimeout(1000)
     expect((await demo.requests()).filter((r) => r.path === '/api/lxk/sml/order/create')).toHaveLength(1)
+    expect(await sentBodies(page, '/api/lxk/sml/order/create')).toEqual([expect.objectContaining({ remarks: '备'.repeat(200) })])
   })
 })
 

@@ -273,9 +273,12 @@ describe('voucher exchange confirmation', () => {
     expect(await bodies(SINGLE)).toEqual([expect.objectContaining({ id: voucher, pick_status: pickStatus, address_id: 1 })])
   })
 
-  it('an exchange without an answer in time sends the user to the clothes orders, once', async () => {
+  it('an exchange without an answer in time sends the user to the clothes orders, once; the remark goes whole', async () => {
     await open(CONFIRM, { voucher_detailParams: dressRecord })
     await expect.poll(() => addressCard().textContent()).toContain('王小美')
+    const remark = top().locator('[data-test="remark"] textarea')
+    await remark.fill('备'.repeat(250))
+    await expect.poll(() => remark.inputValue()).toBe('备'.repeat(200))
     // The server makes the exchange, but only after the app has stopped waiting.
     await demo.fault({ path: SINGLE, kind: 'delay', ms: 4000, times: 1 })
     await confirmSubmit()
@@ -289,6 +292,7 @@ describe('voucher exchange confirmation', () => {
     expect(await page.evaluate(() => (window as unknown as E2EHooks).__e2e.pages().map((p) => p.route))).not.toContain(CONFIRM)
     await page.waitForTimeout(1000)
     expect(await posts(SINGLE)).toHaveLength(1)
+    expect(await bodies(SINGLE)).toEqual([expect.objectContaining({ remarks: '备'.repeat(200) })])
   })
 
   it('falls back to mail when the methods cannot be read', async () => {

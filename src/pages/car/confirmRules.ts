@@ -27,6 +27,7 @@ import {
 } from './checkoutLines'
 import type { GiftPackOrderPart } from './giftPackState'
 import { ordersUrl, payResultUrl } from './payResult'
+import { boundRemark } from './orderRemark'
 
 /** One payment method the server offers for the order. */
 export interface PaymentOption {
@@ -232,7 +233,7 @@ export function buildClothesCreateBody(x: CreateBodyInput): ClothesCreateBody {
   const cart = x.type === 'car'
   const body: ClothesCreateBody = {
     address_id: numberOf(x.addressId),
-    remarks: x.remarks,
+    remarks: boundRemark(x.remarks),
     pay_method: x.payMethod,
     voucher_id: x.voucherId,
     order_product: [...x.lines.map((l) => createLine(l, false, cart)), ...x.gifts.map((g) => createLine(g, true, cart))],

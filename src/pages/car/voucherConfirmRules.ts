@@ -8,6 +8,7 @@ import type { ChosenAddressId, ClothesBatchExchangeOrderParams, VoucherDetailPar
 import { toExchangeOrderProduct, type ExchangeOrderProduct } from '@/pages/goods/voucherExchange'
 import { pickAddress, toSelectedAddress, type AddressOption, type SelectedAddress } from '@/components/order/addressRules'
 import { isRecord } from '@/utils/shape'
+import { boundRemark } from './orderRemark'
 
 export const MAIL = 1
 export const PICK_UP = 2
@@ -122,7 +123,7 @@ export interface BatchExchangeBody {
 export function buildBatchExchangeBody(entries: readonly BatchEntry[], choice: ExchangeChoice): BatchExchangeBody {
   return {
     vouchers: entries.map((e) => ({ user_voucher_id: num(e.user_voucher_id), ...toExchangeOrderProduct(e) })),
-    remarks: choice.remarks,
+    remarks: boundRemark(choice.remarks),
     pick_status: pickStatus(choice.mailing),
     address_id: num(choice.chosenId),
   }
@@ -140,7 +141,7 @@ export function buildSingleExchangeBody(record: SingleRecord, choice: ExchangeCh
   return {
     ...toExchangeOrderProduct({ product_id: record.product_id, quantity: 1, suit_items: record.suit_items, attr_code: record.attr_code }),
     id: record.id,
-    remarks: choice.remarks,
+    remarks: boundRemark(choice.remarks),
     pick_status: pickStatus(choice.mailing),
     address_id: choice.chosenId,
   }
