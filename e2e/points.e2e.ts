@@ -89,6 +89,7 @@ describe('daily sign-in', () => {
 
 /** From the mall to the confirmation with 2 of the pink 500ml SKU. */
 async function buyFromMall() {
+  await keepSentBodies(page)
   await openSignedIn(page, LIST)
   await top().locator('.opb-card', { hasText: '岚絮珂保温杯' }).click()
   await waitRoute(DETAIL)
@@ -119,6 +120,10 @@ describe('points mall to an order', () => {
     await waitRoute(PAY)
     const q = await topQuery()
     expect(q).toMatchObject({ method: '积分支付', type: 'integral' })
+    // The order is of the quantity chosen on the product, not one piece.
+    expect(await sentBodies(page, '/api/lxk/sml/order/create')).toEqual([
+      expect.objectContaining({ product: [{ product_sku_id: 5012, quantity: '2' }], remarks: '礼盒包装' }),
+    ])
     // The order went to the chosen address with the remark.
     await openSignedIn(page, ORDER_DETAIL + '?orderid=9101')
     await expect.poll(() => text('[data-test="points-package"]')).toContain('上海市')
