@@ -217,8 +217,9 @@ describe('wear order confirmation', () => {
     await chooseCustomer('林小姐')
     await block.locator('[data-test="service-chip"]', { hasText: '收腰' }).click()
     // A disabled service is not chosen, however it is tapped (the body below holds 收腰 alone).
-    await block.locator('[data-test="service-chip"]', { hasText: '加宽' }).click({ force: true })
-    await block.locator('[data-test="service-chip"]', { hasText: '加宽' }).dispatchEvent('click')
+    const disabledChip = block.locator('[data-test="service-chip"]', { hasText: '加宽' })
+    await disabledChip.click({ force: true })
+    expect(await disabledChip.getAttribute('class')).not.toMatch(/\bon\b/)
     await block.locator('[data-test="custom-size"]').fill('100cx ')
     await expect.poll(() => block.locator('[data-test="custom-size"]').inputValue()).toBe('100CX')
     await expect.poll(() => top().locator('[data-test="line-spec"]').textContent()).toBe('定制尺码 100CX')
