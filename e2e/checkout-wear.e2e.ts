@@ -421,6 +421,19 @@ describe('wear checkout mends', () => {
     expect((await demo.requests()).filter((r) => r.path === CREATE)).toHaveLength(1)
   })
 
+  it('a payment that gets no answer says so and leads to the wear order list', async () => {
+    await open(`${CONFIRM}?comefrom=wear&type=detail&voucher_id=`, { detailParams: plainDetail })
+    await chooseCustomer('林小姐')
+    await uploadDesign()
+    await chooseAppointment()
+    await chooseSource()
+    await demo.fault({ path: '/api/lxk/order/pay/48001', kind: 'delay', ms: 4000, times: 1 })
+    await submitAndPay(true)
+    await waitToast('网络超时，请到订单列表查看订单状态')
+    await waitRoute('pages/my/my_orders/my_order')
+    expect(await bodies(CREATE)).toHaveLength(1)
+  })
+
   it('a preselected appointment that no page brought in leaves the checkout’s choice alone', async () => {
     await open(`${CONFIRM}?comefrom=wear&type=detail&voucher_id=`, { detailParams: plainDetail })
     await chooseCustomer('林小姐')
