@@ -26,6 +26,9 @@ async function storeLines(line: 'kelo' | 'lxk', orderId: number, ids: number[]) 
 }
 
 const field = (placeholder: string) => h.top().locator(`input[placeholder="${placeholder}"]`)
+/** Whether the "退款金额" label stands on one line. */
+const amountLabelOnOneLine = () =>
+  h.top().locator('[data-test="refund-amount-label"]').evaluate((el) => el.getBoundingClientRect().height < parseFloat(getComputedStyle(el).fontSize) * 2)
 
 describe('refund applications', () => {
   it('clothes refund only through the entry popup: the suit in whole sets, sent and back on the order list', async () => {
@@ -85,6 +88,7 @@ describe('refund applications', () => {
     await h.push(CHOOSER + '?order_detail_id=300311')
     await h.push('pages/my/my_sales/my_apply?order_detail_id=300311&order_id=30031&type=1&refund_quantity=2&payment_unit_price=99.50&style=clothes')
     await expect.poll(() => h.top().locator('[data-test="refund-amount"] input').inputValue()).toBe('￥199.00')
+    expect(await amountLabelOnOneLine()).toBe(true)
     expect(await h.top().locator('[data-test="refund-products"]').count()).toBe(0)
     expect(await h.top().locator('[data-test="return-shipment"]').count()).toBe(0)
 
@@ -107,6 +111,7 @@ describe('refund applications', () => {
     const lines = await storeLines('lxk', 40042, [400421, 400422])
     await h.push('pages/my/my_sales/my_apply_wear?type=1&order_id=40042')
     await expect.poll(() => h.top().locator('[data-test="refund-amount"] input').inputValue()).toMatch(/^￥\d+\.\d\d$/)
+    expect(await amountLabelOnOneLine()).toBe(true)
     await field('请选择(必填)').click()
     await h.pickInSheet('未收到货')
     await field('请选择您遇到的问题(必选)').click()

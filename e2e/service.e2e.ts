@@ -32,6 +32,10 @@ async function openList(line: 'clothes' | 'wear') {
   await expect.poll(() => cards().count()).toBeGreaterThan(0)
 }
 
+/** Texts of the spec rows under `scope` whose key:value pairs run together ("颜色:黑色尺码:M"). */
+const gluedSpecs = (scope: ReturnType<typeof top>, selector: string) =>
+  scope.locator(selector).evaluateAll((els) => els.map((e) => e.textContent ?? '').filter((t) => /:[^\s:]+:/.test(t)))
+
 describe('after-sales list', () => {
   for (const line of ['clothes', 'wear'] as const) {
     it(`pages each tab of the ${line} line to its end and searches it`, async () => {
@@ -54,6 +58,23 @@ describe('after-sales list', () => {
       await expect.poll(() => cards().count()).toBe(10)
     })
   }
+
+  it('keeps a blank between spec pairs, and between an exchange’s status and its spec', async () => {
+    await openList('clothes')
+    await expect.poll(() => cards().first().locator('.ms-spec').count()).toBeGreaterThan(0)
+    expect(await gluedSpecs(top(), '.ms-spec')).toEqual([])
+    await openList('wear')
+    await top().locator('[data-test="tab-2"]').click()
+    await expect.poll(() => cards().first().locator('[data-test="case-spec"]').count()).toBe(1)
+    expect(await gluedSpecs(top(), '.ms-spec')).toEqual([])
+    const state = cards().first().locator('.ms-state')
+    const status = ((await state.locator('[data-test="case-status"]').textContent()) ?? '').trim()
+    expect((await state.textContent())?.trim()).toMatch(new RegExp(`^${status} [^\\s:]+:`))
+    // A detail's old and new spec.
+    await openSignedIn(page, `${WEAR_DETAIL}?order_id=82502&type=2`, PARTNER)
+    await expect.poll(() => top().locator('[data-test="case-line"] .sd-sub').count()).toBeGreaterThan(1)
+    expect(await gluedSpecs(top(), '[data-test="case-line"] .sd-sub')).toEqual([])
+  })
 
   it('shows a failed load with its retry, and drops a page asked for the tab before', async () => {
     await demo.fault({ path: '/api/v3/kelo/order/after', kind: '500', times: 1 })

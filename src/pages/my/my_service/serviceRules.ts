@@ -100,6 +100,9 @@ export function specPairs(attr: unknown): string[] {
   return Object.entries(attr).map(([k, v]) => `${k}:${typeof v === 'string' || typeof v === 'number' ? v : ''}`)
 }
 
+/** A spec as one text, its pairs apart by a blank ("颜色:黑色 尺码:M"). */
+export const specText = (attr: unknown): string => specPairs(attr).join(' ')
+
 export const isSuitPiece = (l: CaseLine): boolean => isSet(l.order_suit_detail_id)
 
 /** The ordered line a case line points at, whichever name the reply uses. */
