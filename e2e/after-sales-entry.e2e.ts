@@ -48,18 +48,18 @@ describe('after-sales entry popup', () => {
     // The gift has nothing left: its box and tick are disabled.
     expect(await item('丝绒哑光口红').locator('.van-checkbox--disabled').count()).toBe(1)
 
-    await tick('通勤西装上衣')
-    await expect.poll(() => ticked('通勤西装长裤')).toBe(1)
-    await item('通勤西装长裤').locator('.van-stepper__minus').click()
-    await expect.poll(() => quantity('通勤西装上衣')).toBe('2')
-    expect(await quantity('通勤西装长裤')).toBe('4')
-    await item('通勤西装长裤').locator('.van-stepper__minus').click()
+    await tick('鱼尾半身裙 米白')
+    await expect.poll(() => ticked('包臀半身裙 黑色')).toBe(1)
+    await item('包臀半身裙 黑色').locator('.van-stepper__minus').click()
+    await expect.poll(() => quantity('鱼尾半身裙 米白')).toBe('2')
+    expect(await quantity('包臀半身裙 黑色')).toBe('4')
+    await item('包臀半身裙 黑色').locator('.van-stepper__minus').click()
     await waitToast('已达最小可申请数量')
-    await expect.poll(() => quantity('通勤西装上衣')).toBe('1')
-    await item('通勤西装上衣').locator('.van-stepper__plus').click()
-    await item('通勤西装上衣').locator('.van-stepper__plus').click()
+    await expect.poll(() => quantity('鱼尾半身裙 米白')).toBe('1')
+    await item('鱼尾半身裙 米白').locator('.van-stepper__plus').click()
+    await item('鱼尾半身裙 米白').locator('.van-stepper__plus').click()
     await waitToast('已达最大可申请数量')
-    await expect.poll(() => quantity('通勤西装长裤')).toBe('6')
+    await expect.poll(() => quantity('包臀半身裙 黑色')).toBe('6')
 
     await popup().locator('[data-test="next"]').click()
     await waitRoute('pages/my/my_sales/my_apply')
@@ -91,7 +91,7 @@ describe('after-sales entry popup', () => {
     expect(await readStored('serviceData')).toBeUndefined()
 
     await tick('垂感雪纺裤')
-    await tick('通勤西装上衣')
+    await tick('鱼尾半身裙 米白')
     await popup().locator('[data-test="next"]').click()
     await waitRoute('pages/my/my_sales/my_apply')
     expect((await stack()).at(-1)?.query).toMatchObject({ type: '2', order_detail_id: '300322', refund_quantity: '3' })
@@ -99,12 +99,12 @@ describe('after-sales entry popup', () => {
   })
 
   it.each([
-    ['clothes', 30032, 3, '换货', '通勤西装长裤', 'pages/my/my_sales/my_exchange', { type: '3', order_id: '30032' }],
+    ['clothes', 30032, 3, '换货', '包臀半身裙 黑色', 'pages/my/my_sales/my_exchange', { type: '3', order_id: '30032' }],
     ['clothes', 30032, 3, '维修', '垂感雪纺裤', 'pages/my/my_service/my_repair', { type: '4' }],
-    ['wear', 40042, 4, '仅退款', '塑身裤', 'pages/my/my_sales/my_apply_wear', { type: '1', order_id: '40042' }],
-    ['wear', 40042, 4, '退货退款', '塑身上衣', 'pages/my/my_sales/my_apply_wear', { type: '2', order_id: '40042' }],
-    ['wear', 40042, 4, '换货', '塑身裤', 'pages/my/my_sales/my_exchange_wear', { type: '3', order_id: '40042' }],
-    ['wear', 40042, 4, '维修', '塑身上衣', 'pages/my/my_service/my_repair_wear', { type: '4' }],
+    ['wear', 40042, 4, '仅退款', '无痕中腰内裤', 'pages/my/my_sales/my_apply_wear', { type: '1', order_id: '40042' }],
+    ['wear', 40042, 4, '退货退款', '高腰收腹内裤', 'pages/my/my_sales/my_apply_wear', { type: '2', order_id: '40042' }],
+    ['wear', 40042, 4, '换货', '无痕中腰内裤', 'pages/my/my_sales/my_exchange_wear', { type: '3', order_id: '40042' }],
+    ['wear', 40042, 4, '维修', '高腰收腹内裤', 'pages/my/my_service/my_repair_wear', { type: '4' }],
   ] as const)('%s order %i (tab %i) under %s reaches its application with serviceData stored', async (line, id, tabIndex, kind, name, route, query) => {
     await openPopup(line, id, tabIndex)
     await kindButton(kind).click()

@@ -52,11 +52,13 @@ async function confirmSubmit() {
 }
 
 describe('clothes checkout', () => {
-  it('buy now previews the stored product with the default address, its freight, the member price and the auto gift', async () => {
+  it('buy now previews the stored product with the default address, free shipping, the member price and the auto gift', async () => {
     await openCheckout('comefrom=clothes&type=detail', buyNow())
     await expect.poll(() => top().locator('[data-test="address-display"]').textContent()).toContain('科技园路1号')
     await expect.poll(() => line('纯棉圆领T恤').textContent()).toContain('89.10')
-    await expect.poll(() => freight().textContent()).toBe('￥8.00')
+    // "快递 免运费": the freight asked for the address's city is nothing, so the total is what the preview charges.
+    await expect.poll(() => freight().textContent()).toBe('￥0.00')
+    expect(await lastBody('/api/kelo/order/shipping/money')).toMatchObject({ city: '4403' })
     // Allowance 1: the first selectable gift is ticked for the shopper.
     await expect.poll(() => top().locator('[data-test="gift-section"] h3').textContent()).toBe('赠品（最多可选 1 件，已选 1 件）')
     const body = await lastBody('/api/v4/kelo/order/product')
@@ -147,19 +149,19 @@ describe('clothes checkout', () => {
   })
 
   it('buy again takes the old order’s address and remark once', async () => {
-    await openCheckout('comefrom=clothes&type=again&order_id=7001')
+    await openCheckout('comefrom=clothes&type=again&order_id=30031')
     await expect.poll(() => top().locator('[data-test="address-display"]').textContent()).toContain('南京东路100号')
-    await expect.poll(() => freight().textContent()).toBe('￥12.00')
+    await expect.poll(() => freight().textContent()).toBe('￥0.00')
     await expect.poll(() => top().locator('input[placeholder="订单备注,选填"]').inputValue()).toBe('上次的备注')
     const bodies = await page.evaluate(() => (window as unknown as { __bodies: Record<string, unknown[]> }).__bodies['/api/v4/kelo/order/product'])
-    expect(bodies[0]).toEqual({ type: 2, order_id: 7001, voucher: 0, voucher_id: 0 })
+    expect(bodies[0]).toEqual({ type: 2, order_id: 30031, voucher: 0, voucher_id: 0 })
     // The automatic gift makes the old order's lines the checkout's own, sent in the line form.
-    expect(bodies.at(-1)).toMatchObject({ type: 0, order_product: [{ product_id: 1005 }, { is_present: 1 }] })
+    expect(bodies.at(-1)).toMatchObject({ type: 0, order_product: [{ product_id: 1018 }, { is_present: 1 }] })
   })
 
-  it('the address selector searches, chooses an address whose city sets the freight, and opens the editor', async () => {
+  it('the address selector searches, chooses an address whose city the freight is asked for, and opens the editor', async () => {
     await openCheckout('comefrom=clothes&type=detail', buyNow())
-    await expect.poll(() => freight().textContent()).toBe('￥8.00')
+    await expect.poll(() => freight().textContent()).toBe('￥0.00')
     await top().locator('[data-test="address-display"]').click()
     const selector = page.locator('[data-test="address-selector"]')
     await expect.poll(() => selector.locator('[data-test="address-entry"]').count()).toBe(2)
@@ -168,7 +170,8 @@ describe('clothes checkout', () => {
     await expect.poll(() => selector.locator('[data-test="address-entry"]').count()).toBe(1)
     await selector.locator('[data-test="address-entry"]').click()
     await expect.poll(() => top().locator('[data-test="address-display"]').textContent()).toContain('南京东路100号')
-    await expect.poll(() => freight().textContent()).toBe('￥12.00')
+    await expect.poll(async () => (await lastBody('/api/kelo/order/shipping/money'))?.city).toBe('3101')
+    expect(await freight().textContent()).toBe('￥0.00')
     await top().locator('[data-test="address-display"]').click()
     await expect.poll(() => selector.locator('[data-test="address-entry"]').count()).toBe(2)
     await selector.getByRole('button', { name: '新增地址' }).click()

@@ -68,7 +68,7 @@ describe('order detail', () => {
     expect(await line('通勤西装套装').locator('[data-test="spec"]').textContent()).toBe('套装')
     expect(await line('通勤西装套装').textContent()).toContain('x3 套')
     expect(await line('丝绒哑光口红').locator('.od-gift').textContent()).toBe('赠')
-    expect(await texts('[data-test="totals"] .od-total')).toEqual(['商品总价：￥885', '运费：￥8.00', '折扣：￥20.00', '实付款：￥885.00'])
+    expect(await texts('[data-test="totals"] .od-total')).toEqual(['商品总价：￥1385', '运费：￥8.00', '折扣：￥20.00', '实付款：￥1373.00'])
 
     expect(await top().locator('[data-test="qr-block"] canvas').count()).toBe(1)
     expect(await text('[data-test="print-text"]')).toBe('KL2026030032-提货码8803')
@@ -81,7 +81,7 @@ describe('order detail', () => {
     await expect.poll(() => top().locator('.od-recommend').textContent()).toContain('猜你喜欢')
 
     // An opening-gift line of an order without a pack id opens no pack.
-    await line('开业礼包·美妆小样').locator('[data-test="gift-pack"]').click()
+    await line('开业礼包·时装精选').locator('[data-test="gift-pack"]').click()
     await waitToast('暂无礼包明细')
     expect(await topRoute(page)).toBe(DETAIL)
   })
@@ -119,9 +119,9 @@ describe('order detail', () => {
     await openDetail(40031, 'wear')
     expect(await infoValue('订单客户：')).toBe('周女士13722223333')
     expect(await top().locator('[data-test="qr-block"]').count()).toBe(0)
-    await line('定制 调整型文胸').locator('[data-test="custom-service"]').click()
+    await line('高腰塑身裤').locator('[data-test="custom-service"]').click()
     await waitRoute('pages/car/haute_couture_materials')
-    expect(await readStored('hauteCoutureMaterialsData')).toMatchObject({ order_detail_id: 400311, size: '75B', custom_service_category: { id: 3 } })
+    expect(await readStored('hauteCoutureMaterialsData')).toMatchObject({ order_detail_id: 400311, size: 'M', custom_service_category: { id: 11 } })
   })
 
   it('the ordered gift pack opens from its line with the order pack id', async () => {
@@ -142,12 +142,12 @@ describe('suit order detail', () => {
     expect((await stack()).at(-1)?.query).toEqual({ order_detail_id: '300322', order_id: '30032', type: 'clothes' })
     await expect.poll(() => text('[data-test="title"]')).toBe('套装 (通勤西装套装)')
     expect(await text('[data-test="figures"]')).toBe('购买 3 套 · 共 12 件')
-    expect(await texts('[data-test="group-name"]')).toEqual(['通勤西装上衣', '通勤西装长裤', '真丝丝巾'])
-    // The two equal trouser rows are one.
+    expect(await texts('[data-test="group-name"]')).toEqual(['鱼尾半身裙 米白', '包臀半身裙 黑色', '修身短款T恤'])
+    // The two equal rows of the second piece are one.
     const trousers = top().locator('[data-test="group"]').nth(1)
     expect(await trousers.locator('[data-test="row"]').count()).toBe(1)
     expect(await trousers.locator('[data-test="count"]').textContent()).toBe('×6')
-    expect(await trousers.locator('[data-test="spec"]').textContent()).toBe('藏青 / M')
+    expect(await trousers.locator('[data-test="spec"]').textContent()).toBe('M')
     const scarf = top().locator('[data-test="group"]').nth(2)
     expect(await scarf.locator('[data-test="amount"]').textContent()).toBe('单价 ￥0.00')
     expect(await scarf.locator('[data-test="reduce"]').textContent()).toBe('赠品')
@@ -163,10 +163,10 @@ describe('suit order detail', () => {
 
   it('a wear suit reads its contents from the order; a bad query loads nothing', async () => {
     await openDetail(40042, 'wear')
-    await line('塑身三件套').locator('[data-test="suit-detail"]').click()
+    await line('蕾丝调整型文胸').locator('[data-test="suit-detail"]').click()
     await waitRoute(SUIT)
     await expect.poll(() => text('[data-test="figures"]')).toBe('购买 3 套 · 共 9 件')
-    expect(await text('[data-test="title"]')).toBe('套装 (塑身三件套)')
+    expect(await text('[data-test="title"]')).toBe('套装 (蕾丝调整型文胸)')
     expect(await top().locator('[data-test="reduce"]').allTextContents()).toEqual(['限时立减'])
 
     await demo.clearRequests()

@@ -168,7 +168,7 @@ describe('order reviews', () => {
     const sent = await requestsTo('/api/kelo/order/comment')
     expect(sent.filter((r) => r.method === 'POST').length).toBe(1)
 
-    await openSignedIn(page, 'pages/my/my_evaluate?product_id=1012')
+    await openSignedIn(page, 'pages/my/my_evaluate?product_id=1501')
     await expect.poll(() => top().locator('[data-test="review"]').first().locator('.ev-comment').textContent()).toBe('面料很好')
     expect(await top().locator('[data-test="review"]').first().locator('[data-test="review-image"]').getAttribute('src')).toMatch(/\.jpg$/)
     // The fourth star was tapped.

@@ -92,7 +92,7 @@ describe('order list', () => {
     await tab('待发货').click()
     await card(3, 40031).locator('[data-test="custom-data"]').click()
     await waitRoute('pages/car/haute_couture_materials')
-    expect(await readStored('hauteCoutureMaterialsData')).toMatchObject({ size: '75B', demand: '肩带加宽 1 厘米', custom_service_category: { id: 3 } })
+    expect(await readStored('hauteCoutureMaterialsData')).toMatchObject({ size: 'M', demand: '裤长加长 2 厘米', custom_service_category: { id: 11 } })
     await page.goBack()
     await waitRoute(LIST)
     await tab('待发货').click()
@@ -106,8 +106,8 @@ describe('order list', () => {
     await top().locator('[data-test="search-input"]').fill('ab')
     await top().locator('[data-test="search"]').click()
     await expect.poll(async () => (await listRequests()).at(-1)?.query.name).toBe('ab')
-    await expect.poll(() => card(0, 30001).locator('[data-test="hl"]').allTextContents()).toEqual(['AB', 'Ab'])
-    // The mobile is never marked.
+    // The consignee "Abby 王" matches in any case; the mobile is never marked.
+    await expect.poll(() => card(0, 30001).locator('[data-test="hl"]').allTextContents()).toEqual(['Ab'])
     await expect.poll(() => card(0, 30001).locator('[data-test="consignee"] [data-test="hl"]').allTextContents()).toEqual(['Ab'])
 
     await top().locator('[data-test="advanced"]').click()

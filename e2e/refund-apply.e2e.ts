@@ -37,7 +37,7 @@ describe('refund applications', () => {
     await h.top().locator('[data-test="tab-page-3"] [data-test="order-card"][data-order="30032"] [data-test="after-sales"]').click()
     const popup = page.locator('[data-test="after-sales-popup"]')
     await popup.locator('[data-test="kind"]', { hasText: '仅退款' }).click()
-    await popup.locator('[data-test="item"]', { has: page.locator('[data-test="item-name"]', { hasText: '通勤西装上衣' }) }).locator('.van-checkbox__icon').click()
+    await popup.locator('[data-test="item"]', { has: page.locator('[data-test="item-name"]', { hasText: '鱼尾半身裙 米白' }) }).locator('.van-checkbox__icon').click()
     await popup.locator('[data-test="next"]').click()
     await h.waitRoute('pages/my/my_sales/my_apply')
 

@@ -350,20 +350,20 @@ describe('after-sales type chooser', () => {
   it('lists the kinds in key order and opens each kind of the clothes line', async () => {
     await openSignedIn(page, `${SOLD}?order_type=clothes&order_detail_id=300011`, SHOPPER)
     await expect.poll(() => top().locator('[data-test^="kind-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-test')))).toEqual(['kind-1', 'kind-2', 'kind-3', 'kind-4'])
-    await expect.poll(() => top().locator('[data-test="sold-line"]').textContent()).toContain('AB面双穿外套')
+    await expect.poll(() => top().locator('[data-test="sold-line"]').textContent()).toContain('中长款系带风衣')
     await expect.poll(() => top().locator('[data-test="sold-line"]').textContent()).toContain('￥559.00')
 
     await top().locator('[data-test="kind-3"]').click()
     await waitRoute('pages/my/my_sales/my_exchange')
     expect(await stackTop()).toMatchObject({ query: { type: '3', order_id: '30001' } })
     expect(await readStored('serviceData')).toEqual([
-      expect.objectContaining({ order_detail_id: 300011, product_name: 'AB面双穿外套', selectd_quantity: 1, quantity: 1 }),
+      expect.objectContaining({ order_detail_id: 300011, product_name: '中长款系带风衣', selectd_quantity: 1, quantity: 1 }),
     ])
     await page.goBack()
     await waitRoute(SOLD)
     await top().locator('[data-test="kind-4"]').click()
     await waitRoute('pages/my/my_service/my_repair')
-    expect(await readStored('serviceData')).toEqual([expect.objectContaining({ order_detail_id: 300011, selectd_quantity: 1, product_name: 'AB面双穿外套' })])
+    expect(await readStored('serviceData')).toEqual([expect.objectContaining({ order_detail_id: 300011, selectd_quantity: 1, product_name: '中长款系带风衣' })])
     await page.goBack()
     await waitRoute(SOLD)
     await top().locator('[data-test="kind-1"]').click()

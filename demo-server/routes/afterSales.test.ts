@@ -36,8 +36,8 @@ describe('after-sales products', () => {
     const { data } = await products('kelo', 30032)
     const pieces = data.all.filter((i) => i.order_detail_id === 300322)
     expect(pieces.map((p) => [p.item_product_name, p.quantity, p.quantity_per_suit])).toEqual([
-      ['通勤西装上衣', 3, 1],
-      ['通勤西装长裤', 6, 2],
+      ['鱼尾半身裙 米白', 3, 1],
+      ['包臀半身裙 黑色', 6, 2],
     ])
     expect(data.all.find((i) => i.order_detail_id === 300324)).toMatchObject({ is_present: 1, quantity: 0 })
     for (const k of ['refund_only', 'refund', 'exchange', 'maintenance'] as const) expect(data[k]).toHaveLength(data.all.length)

@@ -43,7 +43,7 @@ function itemsOf(order: DemoOrder): Item[] {
       product_name: l.product_name,
       pic: l.pic,
       attr_code: l.attr_code,
-      payment_unit_price: l.product_payment_unit_price ?? l.user_payment_unit_price ?? l.product_price ?? '0.00',
+      payment_unit_price: l.payment_unit_price ?? l.product_price ?? '0.00',
       product_price: l.product_unit_price ?? l.product_price ?? '0.00',
       fee_money: l.fee_money ?? '0.00',
       ...(gift ? { after_sales_tip: GIFT_TIP } : {}),

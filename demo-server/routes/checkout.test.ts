@@ -56,13 +56,19 @@ describe('preview', () => {
   it('reads cart lines by id and a past order with its address and remark', async () => {
     const cart = await post('/api/v4/kelo/order/product', shopper, { type: 1, cart_ids: [101], voucher: 0, voucher_id: 0 })
     expect(cart.body.product[0]).toMatchObject({ product_id: 1001, cartId: 101 })
-    const again = await post('/api/v4/kelo/order/product', shopper, { type: 2, order_id: 7001, voucher: 0, voucher_id: 0 })
+    const again = await post('/api/v4/kelo/order/product', shopper, { type: 2, order_id: 30031, voucher: 0, voucher_id: 0 })
     expect(again.body.order_data).toEqual({ address_id: 2, remarks: '上次的备注' })
+    // A suit comes back with its pieces per set; the gift it came with is not bought again.
+    const suit = await post('/api/v4/kelo/order/product', shopper, { type: 2, order_id: 30032, voucher: 0, voucher_id: 0 })
+    expect(suit.body.product.map((l: Body) => l.product_id)).toEqual([1060, 1063, 1066])
+    expect(suit.body.product[1]).toMatchObject({ quantity: 3, suit_items: [{ quantity: 1 }, { quantity: 2 }, { quantity: 1, is_present: 1 }] })
+    // Another user's order is not found.
+    expect((await post('/api/v4/kelo/order/product', partner, { type: 2, order_id: 30031, voucher: 0, voucher_id: 0 })).status).toBe(422)
   })
 
-  it('charges freight by city', async () => {
+  it('ships free to every city', async () => {
     const fee = (city: string) => post('/api/kelo/order/shipping/money', shopper, { order_product: [dress], city }).then((r) => r.body.shippingMoney)
-    expect([await fee('4403'), await fee('3101'), await fee('')]).toEqual(['8.00', '12.00', '0.00'])
+    expect([await fee('4403'), await fee('3101'), await fee('')]).toEqual(['0.00', '0.00', '0.00'])
   })
 })
 

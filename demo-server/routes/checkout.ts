@@ -1,13 +1,14 @@
 import { Hono, type Context } from 'hono'
 import { currentAccount, requireUser, type DemoEnv } from '../auth.ts'
 import { invalid, okRecord } from '../envelope.ts'
-import { DEFAULT_FREIGHT, FIRST_ORDER_ID, freightByCity, giftRules, MEMBER_RATE, pastOrders } from '../fixtures/checkout.ts'
+import { FIRST_ORDER_ID, FREIGHT, giftRules, MEMBER_RATE } from '../fixtures/checkout.ts'
 import { detailFixtures, type ClothesDetail, type DetailSku } from '../fixtures/detail.ts'
-import { giftPacks } from '../fixtures/giftPack.ts'
+import { giftPacks, orderedGiftLines } from '../fixtures/giftPack.ts'
+import type { DemoOrder } from '../fixtures/orders.ts'
 import { areaState } from '../store.ts'
 import { findUserAddress } from './address.ts'
 import { clothesCartEntries, removeClothesCartLines } from './cart.ts'
-import { addClothesOrder } from './orders.ts'
+import { addClothesOrder, clothesOrderOf } from './orders.ts'
 import { spendVoucher, usableDiscountVoucher } from './voucher.ts'
 
 /**
@@ -185,8 +186,35 @@ function giftCatalogue() {
 
 interface Reading {
   lines: LineIn[]
-  orderData?: { address_id: number; remarks: string }
+  orderData?: { address_id?: number; remarks: string }
   packItems: unknown[]
+}
+
+/**
+ * What buying a past order again orders: each bought line with its spec (a suit with
+ * its pieces per set, an opening gift pack with the contents that order chose); the
+ * gifts it came with are not bought.
+ */
+function buyAgainLines(order: DemoOrder): { lines: LineIn[]; packItems: unknown[] } {
+  const lines: LineIn[] = []
+  const packItems: unknown[] = []
+  for (const l of order.order_details) {
+    if (l.is_present === 1) continue
+    if (l.is_suit_product === 1 && l.suit_rows) {
+      const perSet = new Map<number, SuitItemIn>()
+      for (const r of l.suit_rows) {
+        const item = perSet.get(r.product_sku_id) ?? { product_id: r.product_id, product_sku_id: r.product_sku_id, quantity: 0, ...(r.is_present === 1 && { is_present: 1 }) }
+        item.quantity += r.quantity / l.product_quantity
+        perSet.set(r.product_sku_id, item)
+      }
+      lines.push({ product_id: l.product_id, quantity: l.product_quantity, suit_items: [...perSet.values()] })
+      continue
+    }
+    lines.push({ product_id: l.product_id, quantity: l.product_quantity, attr_code: { ...l.attr_code } })
+    const chosen = orderedGiftLines.find((g) => g.order_detail_id === l.order_detail_id && g.user_id === order.user_id)
+    if (chosen) for (const group of chosen.items) packItems.push(structuredClone(group))
+  }
+  return { lines, packItems }
 }
 
 /** The lines a preview body stands for: cart ids, a past order, or the lines themselves. */
@@ -211,9 +239,10 @@ function readOrderLines(body: Record<string, unknown>, userId: number): Reading 
     return lines.length ? { lines, packItems: items } : CHECKOUT_MESSAGES.noLines
   }
   if (type === 2) {
-    const order = pastOrders.find((o) => o.order_id === Number(body.order_id) && o.user_id === userId)
+    const order = clothesOrderOf(userId, body.order_id)
     if (!order) return CHECKOUT_MESSAGES.noOrder
-    return { lines: structuredClone(order.lines), orderData: { address_id: order.address_id, remarks: order.remarks }, packItems }
+    const again = buyAgainLines(order)
+    return { lines: again.lines, orderData: { ...(order.address_id !== undefined && { address_id: order.address_id }), remarks: order.remarks }, packItems: packItems.length ? packItems : again.packItems }
   }
   const lines = (Array.isArray(body.order_product) ? body.order_product : []).map(readLine)
   if (lines.length === 0) return CHECKOUT_MESSAGES.noLines
@@ -337,9 +366,11 @@ checkoutRoutes.post('/kelo/order/shipping/money', requireUser, async (c) => {
   const body = await readJson(c)
   const lines = Array.isArray(body.order_product) ? body.order_product : []
   if (lines.length === 0) return invalid(c, CHECKOUT_MESSAGES.noLines)
-  const city = typeof body.city === 'string' || typeof body.city === 'number' ? String(body.city) : ''
-  return okRecord(c, { shippingMoney: freightByCity[city] ?? DEFAULT_FREIGHT })
+  // The checkout says "快递 免运费": the freight is nothing, whatever the city.
+  return okRecord(c, { shippingMoney: FREIGHT })
 })
+
+const paidUnit = (unit: string) => ({ product_payment_unit_price: unit, user_payment_unit_price: unit, payment_unit_price: unit })
 
 const PAY_TEXT: Record<number, string> = { 2: '余额支付', 4: '微信支付', 5: '组合支付', 6: '云闪付', 7: '云闪付组合支付', 8: '代付' }
 
@@ -392,7 +423,12 @@ checkoutRoutes.post('/v3/kelo/order/create', requireUser, async (c) => {
       is_suit_product: Number(r.is_suit_product) === 1 ? 1 : 0,
       is_opening_gift: packId > 0 && packOf(Number(r.product_id)) ? 1 : 0,
       product_unit_price: String(r.price),
+      // What the buyer pays a piece: the member price where the payment gets it.
+      ...paidUnit(paysMember ? String(r.line_price ?? r.price) : String(r.price)),
     })),
+    // The voucher is the order's discount, so its detail adds up to the amount.
+    discount: money(priced.voucherAmount),
+    freight: FREIGHT,
   })
   if (priced.voucherId > 0) {
     const v = usableDiscountVoucher(userId, priced.voucherId)

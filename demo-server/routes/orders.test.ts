@@ -52,13 +52,13 @@ describe('order lists', () => {
   })
 
   it.each([
-    ['keyword in a product name', { name: 'ab面', status: 1 }, [30001]],
+    ['keyword in a product name', { name: '系带', status: 1 }, [30001]],
     ['keyword in the consignee, in any case', { name: 'ABBY', status: 4 }, [30041]],
     ['keyword in the order number', { name: 'kl2026030032' }, [30032]],
     ['keyword taken literally', { name: '(小)', status: 1 }, [30003, 30007]],
     ['mobile', { mobile: '1391234', status: 4 }, [30041]],
     ['date range', { 'time[0]': '2026-03-05', 'time[1]': '2026-03-05' }, [30041, 30042]],
-    ['amount range', { 'amount[0]': '1000', 'amount[1]': '' }, [30005]],
+    ['amount range', { 'amount[0]': '1000', 'amount[1]': '' }, [30005, 30032]],
   ])('search: %s', async (_, q, ids) => {
     expect((await clothes({ status: 0, limit: 50, ...q })).map((o) => o.order_id)).toEqual(ids)
   })
@@ -115,7 +115,7 @@ describe('order details', () => {
     expect(logistics).toHaveLength(2)
     expect(Object.keys(logistics[0].logistics_result)).toContain('detail')
     expect(logistics[1]).toMatchObject({ ship: null, logistics_result: { result: { data: { detail: [{ opDesc: '待取件' }] } } } })
-    expect(body).toMatchObject({ print_text: expect.any(String), shipping_money: '8.00', district_money: '20.00', pay_at: '2026-03-06 10:45:00' })
+    expect(body).toMatchObject({ print_text: expect.any(String), shipping_money: '8.00', district_money: '20.00', payment_money: '1373.00', pay_at: '2026-03-06 10:45:00' })
     const lines = body.order_details as Record<string, unknown>[]
     expect(lines.some((l) => 'suit_rows' in l || 'suit_pieces' in l || 'suit_details' in l)).toBe(false)
 

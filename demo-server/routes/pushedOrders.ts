@@ -118,6 +118,7 @@ export function pushedOrderDetail(c: Context<DemoEnv>, id: unknown): Record<stri
       product_unit_price: l.product_price,
       user_payment_unit_price: l.payment_money,
       product_payment_unit_price: l.payment_money,
+      payment_unit_price: l.payment_money,
     })),
   }
 }

@@ -32,15 +32,15 @@ describe('product reviews', () => {
 
 describe('reviewing an order', () => {
   it('takes one entry per line of an order waiting for its review, once', async () => {
-    const entry = { order_id: 30041, product_id: 1012, rate: 4, comment: '好', images: [{ url: '/u/1.png', path: 'comment/1.png' }] }
+    const entry = { order_id: 30041, product_id: 1501, rate: 4, comment: '好', images: [{ url: '/u/1.png', path: 'comment/1.png' }] }
     expect((await review({ order_id: 30041, comment: [entry] })).status).toBe(200)
-    expect((await page(0, 1012))[0]).toMatchObject({ comment: '好', images: ['/u/1.png'] })
+    expect((await page(0, 1501))[0]).toMatchObject({ comment: '好', images: ['/u/1.png'] })
     expect((await review({ order_id: 30041, comment: [entry] })).status).toBe(422)
   })
   it.each([
     ['no entries', { order_id: 30042, comment: [] }, 422],
     ['a product not in the order', { order_id: 30042, comment: [{ product_id: 1 }] }, 422],
-    ['an order not waiting for a review', { order_id: 30031, comment: [{ product_id: 1032 }] }, 422],
+    ['an order not waiting for a review', { order_id: 30031, comment: [{ product_id: 1018 }] }, 422],
     ['an unknown order', { order_id: 1, comment: [{ product_id: 1 }] }, 404],
   ])('refuses %s', async (_n, body, status) => {
     expect((await review(body)).status).toBe(status)

@@ -39,7 +39,7 @@ function find(c: Context<DemoEnv>, kind: CaseKind, line: Line, id: unknown): Dem
 const orderOf = (o: DemoOrder) => ({ order_id: o.order_id, order_no: o.order_no, shipping_user: o.shipping_user, mobile: o.mobile })
 const lineOf = (x: DemoCase): DemoOrderLine => x.order.order_details[x.lineIndex]
 const newSpec = (l: DemoOrderLine) => ({ ...l.attr_code, 尺码: l.attr_code.尺码 === 'L' ? 'M' : 'L' })
-const price = (l: DemoOrderLine) => Number(l.user_payment_unit_price ?? l.product_price ?? l.product_unit_price ?? 100)
+const price = (l: DemoOrderLine) => Number(l.payment_unit_price ?? l.product_price ?? 100)
 const money = (n: number) => n.toFixed(2)
 const carrierName = (id: number) => CARRIERS.find((k) => k.value === id)?.label ?? ''
 
@@ -396,7 +396,7 @@ function productRoute(line: Line, id: (c: Context) => unknown) {
     const found = orderLineOf(c, line, id(c))
     if (!found) return failure(c, 404, MESSAGES.notOffered)
     const { order, l } = found
-    const paid = l.user_payment_unit_price ?? l.product_price ?? l.product_unit_price ?? '0.00'
+    const paid = l.payment_unit_price ?? l.product_price ?? '0.00'
     return c.json({
       is_present: l.is_present ?? 0,
       pic: l.pic,

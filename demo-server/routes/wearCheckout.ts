@@ -25,6 +25,7 @@ import { readPaging } from '../paging.ts'
 import { findUserAddress } from './address.ts'
 import { removeWearCartLines, wearCartLines } from './cart.ts'
 import { addWearOrder, wearOrderOf } from './orders.ts'
+import type { DemoSuitRow } from '../fixtures/orders.ts'
 
 /**
  * The wear checkout (paths relative to "/api"): the order preview of every entry
@@ -176,6 +177,17 @@ function cartLinesOf(userId: number, kind: 'wear' | 'gift', ids: unknown): Rec[]
   })
 }
 
+/** A suit line's rows as its pieces per set. */
+function suitItemsOf(rows: readonly DemoSuitRow[], sets: number) {
+  const items = new Map<number, { product_id: number; product_sku_id: number; quantity: number }>()
+  for (const r of rows) {
+    const item = items.get(r.product_sku_id) ?? { product_id: r.product_id, product_sku_id: r.product_sku_id, quantity: 0 }
+    item.quantity += r.quantity / sets
+    items.set(r.product_sku_id, item)
+  }
+  return [...items.values()]
+}
+
 /** The lines of a past order for buy-again, and what the order carried. */
 function pastOrder(userId: number, id: unknown) {
   const order = wearOrderOf(userId, id)
@@ -203,6 +215,8 @@ function pastOrder(userId: number, id: unknown) {
       size: l.size ?? '',
       demand: l.demand ?? '',
       is_suit_product: l.is_suit_product ?? 0,
+      // A suit comes back with its pieces per set, as the checkout previews a suit.
+      ...(l.suit_rows && p && { suit_items: suitItemsOf(l.suit_rows, l.product_quantity), suit_details: suitDetails(p, suitItemsOf(l.suit_rows, l.product_quantity), l.product_quantity) }),
     }
   })
   return {
