@@ -236,4 +236,13 @@ describe('pictures', () => {
     expect(pics.filter((p) => !served(p))).toEqual([])
   })
 
+  it('the bank accounts show bank logos, not people', async () => {
+    const list: Body[] = await get(PARTNER, '/api/common/user/bank/account')
+    expect(list.length).toBe(2)
+    for (const a of list) {
+      expect(a.bank.logo_path).toMatch(/^\/static\/demo\/bank\//)
+      expect(served(a.bank.logo_path)).toBe(true)
+    }
+    expect(new Set(list.map((a) => a.bank.logo_path)).size).toBe(2)
+  })
 })

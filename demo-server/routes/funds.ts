@@ -3,7 +3,9 @@ import QRCode from 'qrcode'
 import { currentAccount, requireUser, type DemoEnv } from '../auth.ts'
 import { failure, invalid, okList, okRecord } from '../envelope.ts'
 import {
-  BANK_LOGO,
+  BANK_LOGOS,
+  DEFAULT_BANK_LOGO,
+  FAN_AVATAR,
   bankAccountSeed,
   fanSeed,
   figuresSeed,
@@ -119,7 +121,7 @@ fundsRoutes.get('/common/shop/profit/log', requireUser, (c) => {
   return okList(c, list.slice(offset, offset + limit).map(({ source: _s, ...e }) => e))
 })
 
-const accountView = (a: DemoBankAccount) => ({ id: a.id, bank: { logo_path: BANK_LOGO }, bank_name: a.bank_name, account_number: a.account_number })
+const accountView = (a: DemoBankAccount) => ({ id: a.id, bank: { logo_path: BANK_LOGOS[a.bank_name] ?? DEFAULT_BANK_LOGO }, bank_name: a.bank_name, account_number: a.account_number })
 const ownAccounts = (user: number) => state.get().accounts.filter((a) => a.user_id === user)
 
 fundsRoutes.get('/common/user/bank/account/default', requireUser, (c) => {
@@ -163,7 +165,7 @@ fundsRoutes.post('/v2/users/withdraw', requireUser, async (c) => {
 fundsRoutes.get('/v2/users/fans', requireUser, (c) => {
   const { offset, limit } = readPaging(c, 20)
   const fans = fanSeed[userOf(c)] ?? []
-  return okList(c, fans.slice(offset, offset + limit).map((f) => ({ ...f, avatar: BANK_LOGO })))
+  return okList(c, fans.slice(offset, offset + limit).map((f) => ({ ...f, avatar: FAN_AVATAR })))
 })
 
 // ---- the shop's QR code -----------------------------------------------------------
