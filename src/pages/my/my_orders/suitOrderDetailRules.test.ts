@@ -20,6 +20,7 @@ describe('query and hand-off', () => {
   it('reads the ids as numbers and any type but wear as clothes', () => {
     expect(readQuery({ order_detail_id: '300322', order_id: '30032', type: 'wear' })).toEqual({ lineId: 300322, orderId: 30032, line: 'wear' })
     expect(readQuery({ type: 'other' })).toMatchObject({ lineId: NaN, orderId: NaN, line: 'clothes' })
+    expect(readQuery({ order_detail_id: '1e3', order_id: '0x10' })).toMatchObject({ lineId: NaN, orderId: NaN })
   })
 
   it.each([

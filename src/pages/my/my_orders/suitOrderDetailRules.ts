@@ -5,6 +5,7 @@
  */
 import type { SuitDetail } from '@/api/types'
 import type { SuitOrderDetailMeta } from '@/app/handoffs'
+import { readQueryId } from '@/utils/queryId'
 import { isRecord, readRecords } from '@/utils/shape'
 
 export type SuitLine = 'clothes' | 'wear'
@@ -20,8 +21,10 @@ const num = (v: unknown) => (typeof v === 'string' && v.trim() !== '' ? Number(v
 /** A whole number above 0 within the safe range. */
 export const isId = (n: number): boolean => Number.isSafeInteger(n) && n > 0
 
+/** The ids of the query; NaN for one that is not a plain id, which is then never sent. */
 export function readQuery(query: Record<string, string | undefined>): { lineId: number; orderId: number; line: SuitLine } {
-  return { lineId: num(query.order_detail_id), orderId: num(query.order_id), line: query.type === 'wear' ? 'wear' : 'clothes' }
+  const id = (v: string | undefined) => readQueryId(v) ?? NaN
+  return { lineId: id(query.order_detail_id), orderId: id(query.order_id), line: query.type === 'wear' ? 'wear' : 'clothes' }
 }
 
 /** What the hand-off tells of the line it was written for; a record for another line tells nothing. */

@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { demo, openSignedIn, usePhone, visiblePage } from './harness'
+
+let page: Page
+
+usePhone((p) => {
+  page = p
+  page.setDefaultTimeout(8000)
+})
+
+/** Every screen that sends an id from its query, with the query around the id and the request the id would go into. */
+const one = (prefix: string) => (path: string) => path.startsWith(prefix + '/') && !path.slice(prefix.length + 1).includes('/')
+const SCREENS: { route: string; query: (id: string) => string; sends: (path: string) => boolean }[] = [
+  { route: 'pages/my/my_orders/my_orderdetail', query: (id) => `orderid=${id}&type=wear`, sends: one('/api/v3/lxk/order') },
+  { route: 'pages/my/my_orders/suit_order_detail', query: (id) => `order_detail_id=${id}&order_id=40042&type=clothes`, sends: (p) => p === '/api/v3/kelo/order/suit-detail' },
+  { route: 'pages/my/my_orders/suit_order_detail', query: (id) => `order_detail_id=400421&order_id=${id}&type=wear`, sends: one('/api/v3/lxk/order') },
+  { route: 'pages/my/my_service/my_servicedetail', query: (id) => `order_id=${id}&type=1`, sends: one('/api/v3/kelo/order/after') },
+  { route: 'pages/my/my_service/my_servicedetailwear', query: (id) => `order_id=${id}&type=1`, sends: (p) => p === '/api/v3/lxk/order/refund/info' },
+  { route: 'pages/my/my_service/my_servicedetailwear', query: (id) => `order_id=${id}&type=2`, sends: one('/api/v3/lxk/order/exchange/detail') },
+  { route: 'pages/my/my_service/my_servicedetailwear', query: (id) => `order_id=${id}&type=3`, sends: (p) => p === '/api/v2/lxk/maintenance/detail' },
+  { route: 'pages/integralshop/integral_detail', query: (id) => `product_id=${id}`, sends: one('/api/lxk/sml/product') },
+  { route: 'pages/integralshop/integral_orderdetail', query: (id) => `orderid=${id}`, sends: one('/api/lxk/sml/order/details') },
+  { route: 'pages/my/my_evaluate', query: (id) => `product_id=${id}`, sends: (p) => p === '/api/kelo/order/comment/list' },
+  { route: 'pages/my/my_evaluate', query: (id) => `order_id=${id}`, sends: one('/api/v2/kelo/order') },
+]
+
+describe('an id from the query that is not one', () => {
+  it.each([
+    ['"1e99"', '1e99'],
+    ['"1;alert(1)"', encodeURIComponent('1;alert(1)')],
+    ['missing', ''],
+  ])('%s: every screen asks nothing for it and shows its failure', async (_, bad) => {
+    for (const s of SCREENS) {
+      const url = `${s.route}?${s.query(bad)}`
+      await demo.clearRequests()
+      await openSignedIn(page, url)
+      await expect.poll(() => visiblePage(page).locator('.list-failure.first, [data-test="error"]').count(), { message: url }).toBe(1)
+      // Give a request that should not have gone out the time to reach the server's log.
+      await page.waitForTimeout(200)
+      const sent = (await demo.requests()).filter((r) => s.sends(r.path))
+      expect(sent.map((r) => r.path), url).toEqual([])
+    }
+  })
+})
