@@ -37,6 +37,23 @@ async function openCart(mobile = '13800138000') {
 }
 
 describe('cart tab, 时装', () => {
+  it('loads under its own skeleton with no loading mask, also when the app starts on it', async () => {
+    await demo.fault({ path: '/api/common/webconfig', kind: 'delay', ms: 1500, times: 2 })
+    await demo.fault({ path: '/api/v3/kelo/carts', kind: 'delay', ms: 1500 })
+    await openSignedIn(page, CART)
+    const mask = page.locator('.van-toast--loading')
+    let skeletonSeen = false
+    // Sampled until the lines are in: the skeleton shows, the mask never does.
+    const deadline = Date.now() + 6000
+    while ((await lines().count()) === 0 && Date.now() < deadline) {
+      if ((await top().getByTestId('cart-skeleton').count()) > 0) skeletonSeen = true
+      expect(await mask.isVisible()).toBe(false)
+      await page.waitForTimeout(50)
+    }
+    expect(await lines().count()).toBeGreaterThan(0)
+    expect(skeletonSeen).toBe(true)
+  })
+
   it('signed out asks to sign in at every show and sends no cart request', async () => {
     await demo.clearRequests()
     await openApp(page, CART)

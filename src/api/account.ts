@@ -110,9 +110,13 @@ export function getUserInfo(): Promise<Userinfo> {
   return requestClient.get('/api/common/user/info')
 }
 
-/** The site configuration; the envelope may wrap its fields in data. */
+/**
+ * The site configuration; the envelope may wrap its fields in data. Fetched in the
+ * background at launch, so it draws no loading mask: the first screen (the cart tab
+ * opened at start, say) shows its own loading state, and no one waits on this answer.
+ */
 export function getWebConfig(): Promise<WebConfig & { data?: WebConfig }> {
-  return requestClient.get('/api/common/webconfig')
+  return requestClient.get('/api/common/webconfig', undefined, { silentLoading: true })
 }
 
 export function loginByPassword(body: PasswordLoginBody): Promise<LoginAnswer> {

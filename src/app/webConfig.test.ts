@@ -28,7 +28,8 @@ describe('loadWebConfig', () => {
     const body = { status_code: 200, data: { exchange_rule: '规则' } }
     get.mockResolvedValueOnce(body)
     await loadWebConfig()
-    expect(get).toHaveBeenCalledWith('/api/common/webconfig')
+    // Fetched in the background: no loading mask over the first screen.
+    expect(get).toHaveBeenCalledWith('/api/common/webconfig', undefined, { silentLoading: true })
     expect(getStorage('webconfig')).toEqual(body)
   })
 
