@@ -421,6 +421,23 @@ describe('wear checkout mends', () => {
     expect((await demo.requests()).filter((r) => r.path === CREATE)).toHaveLength(1)
   })
 
+  it('a create the server refuses with its message leaves the checkout usable, and the same order can be sent again', async () => {
+    await open(`${CONFIRM}?comefrom=wear&type=detail&voucher_id=`, { detailParams: plainDetail })
+    await chooseCustomer('林小姐')
+    await uploadDesign()
+    await chooseAppointment()
+    await chooseSource()
+    await demo.fault({ path: CREATE, kind: '422', message: '库存不足', times: 1 })
+    await top().locator('[data-test="submit"]').click()
+    await answerDialog('确认提交订单吗', true)
+    await waitToast('库存不足')
+    await expect.poll(() => top().locator('[data-test="submit"]').isDisabled()).toBe(false)
+    expect(await topRoute(page)).toBe(CONFIRM)
+    await submitAndPay(true)
+    await waitRoute('pages/car/car_pay')
+    expect(await bodies(CREATE)).toHaveLength(2)
+  })
+
   it('a payment that gets no answer says so and leads to the wear order list', async () => {
     await open(`${CONFIRM}?comefrom=wear&type=detail&voucher_id=`, { detailParams: plainDetail })
     await chooseCustomer('林小姐')

@@ -15,6 +15,7 @@ import { isRecord } from '@/utils/shape'
 import { isSuitLine, numberOf } from './checkoutLines'
 import { payResultUrl } from './payResult'
 import type { FullGiftChoice, WearCartAddBody, WearOrderCreateBody } from '@/api/wearCheckout'
+import { boundRemark } from './orderRemark'
 
 export type { FullGiftChoice, WearCartAddBody, WearOrderCreateBody } from '@/api/wearCheckout'
 
@@ -517,9 +518,6 @@ function figureOf(materials: CustomizedMaterials | null | undefined): Record<str
 /** A create or pay that got no answer: the order may exist, and only the order list can tell. */
 export const OUTCOME_UNKNOWN_MESSAGE = '网络超时，请到订单列表查看订单状态'
 
-/** The longest remark the order takes; the field stops there and the body never carries more. */
-export const REMARKS_MAX = 200
-
 const demandOf = (text: string) => (text.trim() ? text : '无特殊要求')
 const toPairs = (map: AttrMap): AttrPairs => Object.entries(map).map(([key, value]) => ({ key, value }))
 
@@ -625,7 +623,7 @@ export function buildWearCreateBody(x: CreateInput): WearOrderCreateBody {
     customer_id: x.kind === 'batch' ? 0 : Number(x.customerId ?? 0),
     address_id: x.addressId,
     present: x.present,
-    remarks: x.remarks.slice(0, REMARKS_MAX),
+    remarks: boundRemark(x.remarks),
     first_work: 0,
     order_product: orderLines(x),
   }
