@@ -200,6 +200,8 @@ describe('wear after-sales detail', () => {
     await openSignedIn(page, `${WEAR_DETAIL}?order_id=82502&type=2`, PARTNER)
     await expect.poll(() => top().locator('[data-test="exchange-steps"] [data-reached="true"]').count()).toBe(3)
     await expect.poll(() => bar().allTextContents()).toEqual(['填写物流信息'])
+    // An exchange line shows only a full picture address, which the server gives here.
+    await expect.poll(linePictures).toEqual([1, 1])
     await bar().first().click()
     await expect.poll(() => form().locator('[data-test="send-to"]').textContent()).toContain('换货商品请邮寄至')
     await pickCourier('顺丰速运')

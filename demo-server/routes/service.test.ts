@@ -109,6 +109,11 @@ describe('wear exchanges', () => {
     expect((await post(`/v3/lxk/order/exchange/complate/${id}`, undefined, 2)).status).toBe(200)
     expect((await get(`/v3/lxk/order/exchange/detail/${id}`, 2)).body.status).toBe(5)
   })
+
+  it('gives the line picture as a full address, which is all the wear exchange detail shows', async () => {
+    const pic: string = (await get(`/v3/lxk/order/exchange/detail/${FIRST_ID.exchange + 500}`, 2)).body.detail.order_detail.pic
+    expect(pic).toMatch(/^https?:\/\/[^/]+\/static\//)
+  })
 })
 
 describe('the type chooser', () => {

@@ -249,7 +249,13 @@ serviceRoutes.get('/v3/lxk/order/refund/info', requireUser, (c) => {
 })
 serviceRoutes.get('/v3/lxk/order/exchange/detail/:id', requireUser, (c) => {
   const x = find(c, 'exchange', 'wear', c.req.param('id'))
-  return x ? c.json(exchangeOf(x)) : failure(c, 404, MESSAGES.notFound)
+  if (!x) return failure(c, 404, MESSAGES.notFound)
+  // This answer carries full picture addresses (the wear exchange detail shows no bare
+  // path), so the seeded picture is given on the demo's own origin.
+  const record = exchangeOf(x) as { detail?: { order_detail?: { pic: string } } }
+  const ordered = record.detail?.order_detail
+  if (ordered) ordered.pic = new URL(ordered.pic, c.req.url).href
+  return c.json(record)
 })
 serviceRoutes.get('/v2/lxk/maintenance/detail', requireUser, (c) => {
   const x = find(c, 'repair', 'wear', c.req.query('maintenance_id'))
