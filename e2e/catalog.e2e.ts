@@ -164,6 +164,24 @@ describe('search and the product list', () => {
     await expect.poll(() => requestsTo('/api/v2/lxk/product')).toEqual([])
   })
 
+  it('takes a keyword of at most 50 characters, and never sends a longer stored history entry', async () => {
+    const long = '裙'.repeat(5000)
+    await open('pages/search/search?type=clothes')
+    await page.evaluate((w) => localStorage.setItem('lxk:historyValue', JSON.stringify({ v: ['风衣', w] })), long)
+    await open('pages/search/search?type=clothes')
+    await expect.poll(() => top().locator('.search-section').first().locator('.search-word').allTextContents()).toEqual(['风衣'])
+
+    await demo.clearRequests()
+    const input = top().getByPlaceholder('搜索')
+    await input.fill(long)
+    expect(await input.inputValue()).toBe('裙'.repeat(50))
+    await input.press('Enter')
+    await waitRoute('pages/goods/good_list')
+    await expect.poll(async () => (await requestsTo('/api/kelo/product')).map((r) => r.query.keyword)).toEqual(['裙'.repeat(50)])
+    const history = await page.evaluate(() => (JSON.parse(localStorage.getItem('lxk:historyValue') ?? '{}') as { v?: string[] }).v)
+    expect(history).toEqual(['风衣', '裙'.repeat(50)])
+  })
+
   it('searches the keyword as typed, spaces included, and keeps it so in the history', async () => {
     await open('pages/search/search?type=clothes')
     await demo.clearRequests()

@@ -8,6 +8,8 @@ describe('search history', () => {
     ['the first word', [], '裙', ['裙']],
     ['a word searched again keeps its first place', ['裙', '风衣'], '裙', null],
     ['an empty search is not kept', ['裙'], '', null],
+    ['a word as long as the field takes is kept', [], '裙'.repeat(50), ['裙'.repeat(50)]],
+    ['a longer word is not kept', ['裙'], 'a'.repeat(51), null],
   ])('%s', (_, history, word, out) => expect(addToHistory(history, word)).toEqual(out))
 
   it.each([
@@ -16,6 +18,7 @@ describe('search history', () => {
     ['a text instead of a list', 'a,b', []],
     ['entries that are not words, and a repeat', ['a', 3, null, '', 'a', 'b'], ['a', 'b']],
     ['words with spaces as they were typed', [' 裙 ', '裙'], [' 裙 ', '裙']],
+    ['a word longer than the field takes, dropped', ['a', 'x'.repeat(5000), 'b'.repeat(50)], ['a', 'b'.repeat(50)]],
   ])('reads %s', (_, stored, out) => expect(readHistory(stored)).toEqual(out))
 })
 
