@@ -9,6 +9,7 @@ import {
   buildWearCartAddBody,
   buildWearCreateBody,
   canChooseCustomer,
+  cartCustomer,
   chooseFullGift,
   customerChoice,
   designImagePaths,
@@ -170,6 +171,10 @@ describe('customers and sizes', () => {
     ['car with a category list', 'car', [suitLine(1, { customer_id: 2, customer: { id: 2 }, custom_service_category: [{ id: 3, label: '', amount: 0 }] })], false],
     ['car without category', 'car', [suitLine(1, { customer_id: 2, customer: { id: 2 }, custom_service_category: null })], true],
   ] as const)('popup opens: %s', (_, kind, lines, out) => expect(canChooseCustomer(kind, [...lines])).toBe(out))
+  it.each([
+    ['the first line that carries one', [suitLine(1), suitLine(2, { customer: { id: 7 } as never }), suitLine(3, { customer: { id: 8 } as never })], 7],
+    ['none without a customer id', [suitLine(1, { customer: {} as never })], undefined],
+  ])('cart customer: %s', (_, lines, id) => expect(cartCustomer(lines)?.id).toBe(id))
   it('sizes go to the non-suit lines in order; a failure gives 暂无', () => {
     const lines = [suitLine(1, { is_suit_product: 0, suit_items: undefined }), suitLine(2), suitLine(3, { is_suit_product: 0, suit_items: undefined })]
     expect(applyRecommendedSizes(lines, { data: [{ size: 'M' }, { size: '' }] }).map((l) => l.recommendedSize)).toEqual(['M', undefined, '暂无'])
