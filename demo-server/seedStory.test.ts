@@ -11,6 +11,7 @@ import { createDemoApp } from './app.ts'
 import { mintToken } from './auth.ts'
 import { cartSeed } from './fixtures/cart.ts'
 import { detailFixtures } from './fixtures/detail.ts'
+import { pushedOrders } from './fixtures/pushedOrders.ts'
 import { clothesOrders, wearOrders, type DemoOrderLine } from './fixtures/orders.ts'
 import { resetStore } from './store.ts'
 
@@ -194,6 +195,15 @@ describe('one catalogue', () => {
       ...clothesOrders.flatMap((o) => o.order_details.flatMap((l) => disagreements(l, clothesById))),
       ...wearOrders.flatMap((o) => o.order_details.flatMap((l) => disagreements(l, wearById))),
     ]
+    expect(wrong).toEqual([])
+  })
+
+  it('every line of the pushed orders is the catalogue product of its id', () => {
+    const wrong = pushedOrders.flatMap((o) =>
+      o.order_detail
+        .filter((l) => clothesById.get(l.product_id)?.name !== l.product_name || !clothesById.get(l.product_id)?.pics.includes(l.pic_path))
+        .map((l) => `${o.order_id}: ${l.product_id} ${l.product_name}`),
+    )
     expect(wrong).toEqual([])
   })
 

@@ -42,10 +42,11 @@ describe('orders for another payer', () => {
     expect(await first.locator('.ro-gift').count()).toBe(1)
     expect(await card(0, 32013).locator('[data-test="push"]').count()).toBe(0)
 
-    await top().locator('[data-test="search-input"]').fill('silk')
+    await top().locator('[data-test="search-input"]').fill('真丝')
     await top().locator('[data-test="search"]').click()
-    await expect.poll(() => cards(0).count()).toBe(1)
-    await expect.poll(() => card(0, 32001).locator('[data-test="line-name"] [data-test="hl"]').allTextContents()).toEqual(['Silk', 'silk'])
+    // The manager's orders of the catalogue's 真丝衬衫: the first one, 32006 and 32012.
+    await expect.poll(() => cards(0).count()).toBe(3)
+    await expect.poll(() => card(0, 32001).locator('[data-test="line-name"] [data-test="hl"]').allTextContents()).toEqual(['真丝'])
 
     await card(0, 32001).locator('[data-test="push"]').click()
     await confirmDialog('确定推送吗？')

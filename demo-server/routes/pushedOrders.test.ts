@@ -21,6 +21,7 @@ interface Pushed {
   order_id: number
   status: number
   order_status_text: string
+  order: { shipping_user: string }
 }
 async function list(headers: Record<string, string>, query: Record<string, string | number>): Promise<Pushed[]> {
   const qs = new URLSearchParams(Object.entries({ offset: 0, limit: 10, ...query }).map(([k, v]) => [k, String(v)]))
@@ -39,7 +40,10 @@ describe('pushed-order list', () => {
     expect((await list(as(5), { status: 3 })).map((o) => o.order_status_text)).toEqual(['已确认'])
   })
   it('searches consignee, order number and product names in any case', async () => {
-    expect((await list(manager, { status: 0, name: 'SILK' })).map((o) => o.order_id)).toEqual([32001])
+    expect((await list(manager, { status: 0, name: '真丝' })).map((o) => o.order_id)).toEqual([32001, 32006, 32012])
+    const anna = await list(manager, { status: 0, name: 'ANNA' })
+    expect(anna.length).toBeGreaterThan(0)
+    expect(anna.every((o) => o.order.shipping_user === 'Anna 陈')).toBe(true)
     expect((await list(manager, { status: 0, name: '林小雨' })).length).toBeGreaterThan(0)
   })
 })

@@ -109,7 +109,7 @@ export function pushedOrderDetail(c: Context<DemoEnv>, id: unknown): Record<stri
     order_details: order.order_detail.map((l, i) => ({
       order_detail_id: order.order_id * 10 + i,
       order_id: order.order_id,
-      product_id: 1001 + i,
+      product_id: l.product_id,
       product_name: l.product_name,
       pic: l.pic_path,
       product_quantity: l.product_quantity,
