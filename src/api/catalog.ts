@@ -116,11 +116,11 @@ export function getNewsList(page: { offset: number; limit: number }): Promise<{ 
   return requestClient.get('/api/v2/common/information', { limit: page.limit, offset: page.offset, is_home: '0' })
 }
 
-export function getDiscount(discount_id: string): Promise<Discount> {
+export function getDiscount(discount_id: number | string): Promise<Discount> {
   return requestClient.get('/api/v3/kelo/discount?discount_id=' + enc(discount_id))
 }
 
-export function getDiscountProducts(q: { offset: number; limit: number; discount_id: string }): Promise<DiscountProduct[]> {
+export function getDiscountProducts(q: { offset: number; limit: number; discount_id: number | string }): Promise<DiscountProduct[]> {
   return requestClient.get('/api/v3/kelo/discount/product/list', q)
 }
 

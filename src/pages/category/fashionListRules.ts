@@ -1,5 +1,6 @@
 /** What the fashion list takes from its route: the category, the title and the store. */
 import type { Query } from '@/platform/page'
+import { readQueryId } from '@/utils/queryId'
 import type { StoreType } from './categoryRules'
 
 export const DEFAULT_TITLE = '商品列表'
@@ -7,8 +8,8 @@ export const DEFAULT_TITLE = '商品列表'
 export const NAV_BAR_HEIGHT = 44
 
 export interface FashionListSetup {
-  /** null lists the whole store. */
-  categoryId: string | null
+  /** null lists the whole store (also for a query id that is not one, which is never sent). */
+  categoryId: number | null
   title: string
   productType: StoreType
 }
@@ -23,10 +24,9 @@ function decodeOnce(text: string): string {
 }
 
 export function fashionListSetup(query: Query): FashionListSetup {
-  const id = query.category_id
   const type = query.product_type
   return {
-    categoryId: id !== undefined && id !== '' ? id : null,
+    categoryId: readQueryId(query.category_id),
     title: query.title ? decodeOnce(query.title) : DEFAULT_TITLE,
     productType: type === 'wear' || type === 'skincare' ? type : 'clothes',
   }

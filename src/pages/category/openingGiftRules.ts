@@ -20,6 +20,7 @@ import type {
 import type { GiftPackCartBody } from '@/api/cart'
 import { groupOpeningGiftItems } from '@/pages/car/openingGiftItems'
 import { deepClone } from '@/utils/deepClone'
+import { readQueryId } from '@/utils/queryId'
 import { isRecord, readList, readRecords } from '@/utils/shape'
 
 /** Category id (as text, the way object keys are) → the picks of that category. */
@@ -606,10 +607,9 @@ export function readPack(data: unknown): OpeningGiftPack | null {
   }
 }
 
-/** A pack id from the query: a whole number above 0, else none. */
+/** A pack id from the query or a reply: a plain whole number above 0, else none. */
 export function readPackId(x: unknown): number | undefined {
-  const n = num(x, NaN)
-  return Number.isInteger(n) && n > 0 ? n : undefined
+  return readQueryId(x) ?? undefined
 }
 
 // ---- the category picker --------------------------------------------------------------------
