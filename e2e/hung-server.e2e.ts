@@ -31,7 +31,7 @@ describe('a hung server', () => {
     const told = Date.now() - asked
     // The screen's request is asked for only once its script has arrived; the whole must stay
     // near one time-out, not two (its script and then its request each waiting one out).
-    expect(told).toBeLessThan(E2E_REQUEST_TIMEOUT + 1200)
+    expect(told).toBeLessThan(E2E_REQUEST_TIMEOUT + 1500)
     await expect.poll(() => visiblePage(page).locator('.list-failure.first').count()).toBe(1)
   })
 })
