@@ -25,6 +25,7 @@ const SCREENS: { route: string; query: (id: string) => string; sends: (path: str
   { route: 'pages/my/my_evaluate', query: (id) => `order_id=${id}`, sends: one('/api/v2/kelo/order') },
   { route: 'pages/my/my_sales/my_sold', query: (id) => `order_type=clothes&order_detail_id=${id}`, sends: (p) => p === '/api/v3/kelo/order/refund/method' || p === '/api/v2/kelo/order/product/details' },
   { route: 'pages/goods/good_activity', query: (id) => `discount_id=${id}`, sends: (p) => p.startsWith('/api/v3/kelo/discount') },
+  { route: 'pages/my/my_certificate/certificate_list', query: (id) => `type=clothes&voucher_id=${id}`, sends: (p) => p === '/api/kelo/product' },
 ]
 
 describe('an id from the query that is not one', () => {

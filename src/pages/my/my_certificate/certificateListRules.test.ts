@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ProductListItem } from '@/api/types'
-import { exchangeDetailUrl, exchangeableCard, listLine, readCertificateListQuery } from './certificateListRules'
+import { exchangeDetailUrl, exchangeableCard, listLine, readCertificateListQuery, voucherIdsValid } from './certificateListRules'
 
 describe('readCertificateListQuery', () => {
   it.each([
@@ -13,6 +13,16 @@ describe('readCertificateListQuery', () => {
     expect([listLine('clothes'), listLine('wear'), listLine(''), listLine('skincare')]).toEqual(['clothes', 'wear', null, null])
   })
 })
+
+it.each([
+  ['no ids at all', {}, true],
+  ['a voucher id', { voucher_id: '41' }, true],
+  ['both ids', { voucher_id: '41', id: '321' }, true],
+  ['an empty user voucher id', { voucher_id: '41', id: '' }, true],
+  ['a voucher id that is not one', { voucher_id: '1e99' }, false],
+  ['an empty voucher id', { voucher_id: '' }, false],
+  ['a user voucher id that is not one', { voucher_id: '41', id: '1;alert(1)' }, false],
+])('voucher ids: %s', (_, q, ok) => expect(voucherIdsValid(q)).toBe(ok))
 
 describe('cards and detail link', () => {
   const item: ProductListItem = { product_id: 7, name: '连衣裙', product_name: '塑身衣', sale_price: '99.00', retail_price: '199.00', product_pic: [{ pic: 'a.jpg' }, { pic: 'b.jpg' }], sales: 3 }

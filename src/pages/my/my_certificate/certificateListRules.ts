@@ -4,6 +4,7 @@
  */
 import type { ProductListItem } from '@/api/types'
 import { productDetailUrl, type ProductCard, type ProductLine } from '@/components/product/product'
+import { readQueryId } from '@/utils/queryId'
 
 export const EXCHANGEABLE_PAGE_SIZE = 20
 
@@ -16,6 +17,17 @@ export interface CertificateListQuery {
   id: string
   residue_quantity: string
   batch_mode: string
+}
+
+/**
+ * Whether the voucher ids of the query are ids: the voucher (absent means none, 0) and
+ * the user voucher (absent or empty means none). They go into the product requests and
+ * on into the order, so anything else lists nothing and sends nothing.
+ */
+export function voucherIdsValid(q: Readonly<Record<string, string | undefined>>): boolean {
+  const voucherOk = q.voucher_id === undefined || readQueryId(q.voucher_id) !== null
+  const userVoucherOk = q.id === undefined || q.id === '' || readQueryId(q.id) !== null
+  return voucherOk && userVoucherOk
 }
 
 export function readCertificateListQuery(q: Readonly<Record<string, string | undefined>>): CertificateListQuery {
