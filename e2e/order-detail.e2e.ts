@@ -224,6 +224,18 @@ describe('order detail load', () => {
     expect(await top().locator('.list-failure').count()).toBe(0)
   })
 
+  it('a failed load asks again by itself once the phone is back online', async () => {
+    const api = '**/api/v2/kelo/order/**'
+    await page.route(api, (r) => r.abort('internetdisconnected'))
+    await openSignedIn(page, `${DETAIL}?orderid=30032&type=clothes`)
+    await top().locator('.list-failure.first').waitFor()
+    await context.setOffline(true)
+    await page.unroute(api)
+    await context.setOffline(false)
+    await expect.poll(() => top().locator('[data-test="line"]').count()).toBeGreaterThan(0)
+    expect(await top().locator('.list-failure').count()).toBe(0)
+  })
+
   it.each([
     ['"1e99"', '1e99'],
     ['"-1"', '-1'],
