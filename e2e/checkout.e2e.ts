@@ -306,6 +306,7 @@ describe('clothes checkout', () => {
       },
       { t: token, d: buyNow().detailParams },
     )
+    await keepSentBodies(page)
     await openApp(page, `${CHECKOUT}?comefrom=clothes&type=detail`, '?signed=1')
     const error = top().locator('[data-test="preview-error"]')
     await expect.poll(() => error.textContent()).toContain('服务繁忙')
@@ -315,7 +316,9 @@ describe('clothes checkout', () => {
     await expect.poll(() => submit().isEnabled()).toBe(true)
     await expect.poll(() => error.count()).toBe(0)
     await expect.poll(() => top().locator('[data-test="address-display"]').textContent()).toContain('科技园路1号')
-    await expect.poll(() => freight().textContent()).toBe('￥8.00')
+    // The freight is asked for the city of the address the retry brought back.
+    await expect.poll(async () => (await lastBody('/api/kelo/order/shipping/money'))?.city).toBe('4403')
+    expect(await freight().textContent()).toBe('￥0.00')
   })
 
   it('a chosen gift moves to another size through its options', async () => {
