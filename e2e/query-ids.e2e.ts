@@ -11,7 +11,9 @@ usePhone((p) => {
 
 /** Every screen that sends an id from its query, with the query around the id and the request the id would go into. */
 const one = (prefix: string) => (path: string) => path.startsWith(prefix + '/') && !path.slice(prefix.length + 1).includes('/')
-const SCREENS: { route: string; query: (id: string) => string; sends: (path: string) => boolean }[] = [
+/** A suit piece as the after-sales entry popup hands it on: its form loads the order for the suit at once. */
+const SUIT_LINE = { serviceData: [{ order_detail_id: 300321, order_suit_detail_id: 1, is_suit_product: 1, product_id: 1, item_product_id: 2, product_name: '套装', item_product_name: '上衣', selectd_quantity: 1, quantity: 1, quantity_per_suit: 1, payment_unit_price: '1.00' }] }
+const SCREENS: { route: string; query: (id: string) => string; sends: (path: string) => boolean; handoffs?: Record<string, unknown> }[] = [
   { route: 'pages/my/my_orders/my_orderdetail', query: (id) => `orderid=${id}&type=wear`, sends: one('/api/v3/lxk/order') },
   { route: 'pages/my/my_orders/suit_order_detail', query: (id) => `order_detail_id=${id}&order_id=40042&type=clothes`, sends: (p) => p === '/api/v3/kelo/order/suit-detail' },
   { route: 'pages/my/my_orders/suit_order_detail', query: (id) => `order_detail_id=400421&order_id=${id}&type=wear`, sends: one('/api/v3/lxk/order') },
@@ -25,6 +27,12 @@ const SCREENS: { route: string; query: (id: string) => string; sends: (path: str
   { route: 'pages/my/my_evaluate', query: (id) => `order_id=${id}`, sends: one('/api/v2/kelo/order') },
   { route: 'pages/my/my_sales/my_sold', query: (id) => `order_type=clothes&order_detail_id=${id}`, sends: (p) => p === '/api/v3/kelo/order/refund/method' || p === '/api/v2/kelo/order/product/details' },
   { route: 'pages/goods/good_activity', query: (id) => `discount_id=${id}`, sends: (p) => p.startsWith('/api/v3/kelo/discount') },
+  { route: 'pages/my/my_sales/my_apply', query: (id) => `order_detail_id=300321&order_id=${id}&from=order_list&style=clothes&type=1`, sends: one('/api/v2/kelo/order'), handoffs: SUIT_LINE },
+  { route: 'pages/my/my_sales/my_apply', query: (id) => `order_detail_id=${id}&order_id=30032&from=order_list&style=clothes&type=1`, sends: (p) => p.startsWith('/api/v2/kelo/order/refund'), handoffs: SUIT_LINE },
+  { route: 'pages/my/my_sales/my_apply', query: (id) => `order_detail_id=${id}&type=2&refund_quantity=1&payment_unit_price=128.00&style=wear`, sends: (p) => p.startsWith('/api/v3/lxk/order/refund/line') },
+  { route: 'pages/my/my_sales/my_apply_wear', query: (id) => `type=1&order_id=${id}`, sends: (p) => one('/api/v3/lxk/order')(p) || p === '/api/v4/lxk/order/refund', handoffs: SUIT_LINE },
+  { route: 'pages/my/my_sales/my_exchange', query: (id) => `type=3&order_id=${id}`, sends: (p) => p === '/api/v3/kelo/order/exchange/submit', handoffs: SUIT_LINE },
+  { route: 'pages/my/my_sales/my_exchange_wear', query: (id) => `type=3&order_id=${id}`, sends: (p) => p === '/api/v4/lxk/order/exchange', handoffs: SUIT_LINE },
   { route: 'pages/my/my_certificate/certificate_list', query: (id) => `type=clothes&voucher_id=${id}`, sends: (p) => p === '/api/kelo/product' },
 ]
 
@@ -37,7 +45,7 @@ describe('an id from the query that is not one', () => {
     for (const s of SCREENS) {
       const url = `${s.route}?${s.query(bad)}`
       await demo.clearRequests()
-      await openSignedIn(page, url)
+      await openSignedIn(page, url, undefined, s.handoffs)
       await expect.poll(() => visiblePage(page).locator('.list-failure.first, [data-test="error"]').count(), { message: url }).toBe(1)
       // Give a request that should not have gone out the time to reach the server's log.
       await page.waitForTimeout(200)
