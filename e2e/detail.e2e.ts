@@ -254,12 +254,17 @@ describe('product detail', () => {
     await expect.poll(() => block.locator('.product-card .pc-sales').count()).toBe(3)
     const box = await block.evaluate((el) => {
       const rect = (e: Element) => e.getBoundingClientRect()
-      const cards = [...el.querySelectorAll('.product-card')].map((c) => ({ card: rect(c).bottom, sales: rect(c.querySelector('.pc-sales')!).bottom }))
-      return { cards, refresh: rect(el.querySelector('.gyl-refresh')!).right, width: document.documentElement.clientWidth }
+      const all = [...el.querySelectorAll('.product-card')]
+      const cards = all.map((c) => ({ card: rect(c).bottom, sales: rect(c.querySelector('.pc-sales')!).bottom }))
+      const row = { left: rect(all[0]!).left, right: rect(all[all.length - 1]!).right }
+      return { cards, row, refresh: rect(el.querySelector('.gyl-refresh')!).right, width: document.documentElement.clientWidth }
     })
     for (const c of box.cards) expect(c.sales).toBeLessThanOrEqual(c.card)
     // The page's side margin: 20 of 750 width units.
     expect(box.width - box.refresh).toBeGreaterThanOrEqual((box.width * 20) / 750 - 0.5)
+    // The row of cards keeps the same margin on both sides, its right end under "换一批".
+    expect(Math.abs(box.row.left - (box.width - box.row.right))).toBeLessThanOrEqual(1)
+    expect(Math.abs(box.row.right - box.refresh)).toBeLessThanOrEqual(1)
   })
 
   it('shows the cart count badge of the product’s line for a signed-in shopper', async () => {
