@@ -243,9 +243,10 @@ describe('wear order confirmation', () => {
     await top().locator('[data-test="line-materials"]').click()
     await waitRoute('pages/car/haute_couture_materials')
     await expect.poll(() => top().locator('[data-test="haute-couture"]').textContent()).toMatch(/200（积分）.*特殊要求-/)
-    // The longest label keeps to one line, as high as a short one.
-    const labelHeight = async (text: string) => (await top().locator('[data-test="haute-couture"] .label', { hasText: text }).boundingBox())!.height
-    expect(await labelHeight('定制商品服务价格')).toBe(await labelHeight('特殊要求'))
+    // The longest label keeps to one line, as high and as wide as a short one, so the values line up.
+    const labelBox = async (text: string) => (await top().locator('[data-test="haute-couture"] .label', { hasText: text }).boundingBox())!
+    expect((await labelBox('定制商品服务价格')).height).toBe((await labelBox('特殊要求')).height)
+    expect((await labelBox('定制商品服务价格')).width).toBe((await labelBox('特殊要求')).width)
     await page.evaluate(() => (window as unknown as E2EHooks).__e2e.router.navigateBack())
     await waitRoute(CONFIRM)
 
