@@ -13,7 +13,8 @@ usePhone((p) => {
 const one = (prefix: string) => (path: string) => path.startsWith(prefix + '/') && !path.slice(prefix.length + 1).includes('/')
 /** A suit piece as the after-sales entry popup hands it on: its form loads the order for the suit at once. */
 const SUIT_LINE = { serviceData: [{ order_detail_id: 300321, order_suit_detail_id: 1, is_suit_product: 1, product_id: 1, item_product_id: 2, product_name: '套装', item_product_name: '上衣', selectd_quantity: 1, quantity: 1, quantity_per_suit: 1, payment_unit_price: '1.00' }] }
-const SCREENS: { route: string; query: (id: string) => string; sends: (path: string) => boolean; handoffs?: Record<string, unknown> }[] = [
+/** `noneAllowed`: the screen is opened without this id on purpose, and sends "" for it. */
+const SCREENS: { route: string; query: (id: string) => string; sends: (path: string) => boolean; handoffs?: Record<string, unknown>; noneAllowed?: true }[] = [
   { route: 'pages/my/my_orders/my_orderdetail', query: (id) => `orderid=${id}&type=wear`, sends: one('/api/v3/lxk/order') },
   { route: 'pages/my/my_orders/suit_order_detail', query: (id) => `order_detail_id=${id}&order_id=40042&type=clothes`, sends: (p) => p === '/api/v3/kelo/order/suit-detail' },
   { route: 'pages/my/my_orders/suit_order_detail', query: (id) => `order_detail_id=400421&order_id=${id}&type=wear`, sends: one('/api/v3/lxk/order') },
@@ -31,8 +32,8 @@ const SCREENS: { route: string; query: (id: string) => string; sends: (path: str
   { route: 'pages/my/my_sales/my_apply', query: (id) => `order_detail_id=${id}&order_id=30032&from=order_list&style=clothes&type=1`, sends: (p) => p.startsWith('/api/v2/kelo/order/refund'), handoffs: SUIT_LINE },
   { route: 'pages/my/my_sales/my_apply', query: (id) => `order_detail_id=${id}&type=2&refund_quantity=1&payment_unit_price=128.00&style=wear`, sends: (p) => p.startsWith('/api/v3/lxk/order/refund/line') },
   { route: 'pages/my/my_sales/my_apply_wear', query: (id) => `type=1&order_id=${id}`, sends: (p) => one('/api/v3/lxk/order')(p) || p === '/api/v4/lxk/order/refund', handoffs: SUIT_LINE },
-  { route: 'pages/my/my_sales/my_exchange', query: (id) => `type=3&order_id=${id}`, sends: (p) => p === '/api/v3/kelo/order/exchange/submit', handoffs: SUIT_LINE },
-  { route: 'pages/my/my_sales/my_exchange_wear', query: (id) => `type=3&order_id=${id}`, sends: (p) => p === '/api/v4/lxk/order/exchange', handoffs: SUIT_LINE },
+  { route: 'pages/my/my_sales/my_exchange', query: (id) => `type=3&order_id=${id}`, sends: (p) => p === '/api/v3/kelo/order/exchange/submit', handoffs: SUIT_LINE, noneAllowed: true },
+  { route: 'pages/my/my_sales/my_exchange_wear', query: (id) => `type=3&order_id=${id}`, sends: (p) => p === '/api/v4/lxk/order/exchange', handoffs: SUIT_LINE, noneAllowed: true },
   { route: 'pages/my/my_certificate/certificate_list', query: (id) => `type=clothes&voucher_id=${id}`, sends: (p) => p === '/api/kelo/product' },
 ]
 
@@ -42,7 +43,7 @@ describe('an id from the query that is not one', () => {
     ['"1;alert(1)"', encodeURIComponent('1;alert(1)')],
     ['missing', ''],
   ])('%s: every screen asks nothing for it and shows its failure', async (_, bad) => {
-    for (const s of SCREENS) {
+    for (const s of SCREENS.filter((x) => !(bad === '' && x.noneAllowed))) {
       const url = `${s.route}?${s.query(bad)}`
       await demo.clearRequests()
       await openSignedIn(page, url, undefined, s.handoffs)
@@ -52,5 +53,13 @@ describe('an id from the query that is not one', () => {
       const sent = (await demo.requests()).filter((r) => s.sends(r.path))
       expect(sent.map((r) => r.path), url).toEqual([])
     }
+  })
+})
+
+describe('an exchange opened without its order', () => {
+  it.each(SCREENS.filter((s) => s.noneAllowed).map((s) => [s.route, s] as const))('%s shows its form, as the type chooser opens it when the server named no order', async (_, s) => {
+    await openSignedIn(page, `${s.route}?${s.query('')}`, undefined, s.handoffs)
+    await expect.poll(() => visiblePage(page).getByRole('button', { name: '提交' }).count()).toBe(1)
+    expect(await visiblePage(page).locator('.list-failure.first').count()).toBe(0)
   })
 })
