@@ -218,6 +218,14 @@ describe('clothes checkout', () => {
       },
     }
     await openCheckout('comefrom=clothes&type=detail', suit)
+    // At 375 wide the summary link and the price each keep one line, "× 1 套" beside its price.
+    for (const part of ['suit-link', 'suit-price']) {
+      const oneLine = await top()
+        .locator(`[data-test="${part}"]`)
+        .first()
+        .evaluate((el) => el.getBoundingClientRect().height < parseFloat(getComputedStyle(el).fontSize) * 2)
+      expect(oneLine, part).toBe(true)
+    }
     await top().locator('[data-test="suit-link"]').first().click()
     await page.getByRole('button', { name: '增加套数' }).click()
     await page.locator('.ssp-confirm').click()
