@@ -69,6 +69,13 @@ describe('order detail', () => {
     expect(await line('通勤西装套装').textContent()).toContain('x3 套')
     expect(await line('丝绒哑光口红').locator('.od-gift').textContent()).toBe('赠')
     expect(await texts('[data-test="totals"] .od-total')).toEqual(['商品总价：￥1385', '运费：￥8.00', '折扣：￥20.00', '实付款：￥1373.00'])
+    // The lines keep the card's inset: pictures start where the shipping text does, prices end where the totals do.
+    const edge = async (selector: string, side: 'x' | 'right') => {
+      const b = (await top().locator(selector).first().boundingBox())!
+      return Math.round(side === 'x' ? b.x : b.x + b.width)
+    }
+    expect(await edge('[data-test="line"] .pc-pic', 'x')).toBe(await edge('[data-test="ship"]', 'x'))
+    expect(await edge('[data-test="unit-price"]', 'right')).toBe(await edge('[data-test="totals"] .od-total', 'right'))
 
     expect(await top().locator('[data-test="qr-block"] canvas').count()).toBe(1)
     expect(await text('[data-test="print-text"]')).toBe('KL2026030032-提货码8803')
