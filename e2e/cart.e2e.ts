@@ -54,6 +54,31 @@ describe('cart tab, 时装', () => {
     expect(skeletonSeen).toBe(true)
   })
 
+  it('draws the "凑单推荐" cards with their whole price and sales line inside each card at 375 wide', async () => {
+    await openCart()
+    const block = top().locator('.gyl', { hasText: '凑单推荐' })
+    const outside: string[] = []
+    // A few picks, so that long prices and sales figures come up whatever the draw.
+    for (let pick = 0; pick < 4; pick++) {
+      await expect.poll(() => block.locator('.product-card .pc-sales').count()).toBe(3)
+      const found = await block.locator('.product-card').evaluateAll((els) =>
+        els.flatMap((c) => {
+          const card = c.getBoundingClientRect()
+          return ['.pc-price', '.pc-sales']
+            .map((sel) => c.querySelector(sel)!)
+            .filter((e) => {
+              const r = e.getBoundingClientRect()
+              return r.left < card.left - 0.5 || r.right > card.right + 0.5 || r.bottom > card.bottom + 0.5
+            })
+            .map((e) => e.textContent ?? '')
+        }),
+      )
+      outside.push(...found)
+      await block.locator('.gyl-refresh').click()
+    }
+    expect(outside).toEqual([])
+  })
+
   it('signed out asks to sign in at every show and sends no cart request', async () => {
     await demo.clearRequests()
     await openApp(page, CART)
