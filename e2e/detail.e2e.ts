@@ -141,6 +141,8 @@ describe('product detail', () => {
     await openApp(page, `${DETAIL}?product_id=2001&type=wear`)
     await top().getByRole('heading', { name: '高腰塑身裤' }).waitFor()
     await expect.poll(() => top().locator('.gd-price').textContent()).toBe('¥880.00')
+    // A wear product has no shipping place: the row says the freight alone, without a bare separator.
+    expect(await top().getByTestId('shipping-row').textContent()).toBe('免运费')
     await expect.poll(() => top().getByRole('button', { name: '分享' }).count()).toBe(0)
     await expect.poll(() => heart().count()).toBe(0)
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   addressRowText,
+  shippingRowText,
   buildGallery,
   galleryPicture,
   cartBadge,
@@ -206,6 +207,14 @@ describe('texts of the screen', () => {
     ['longer ones are cut', '一二三四五六七八九十一二三四五六七', '一二三四五六七八九十一二三四五六...'],
   ])('address row: %s', (_, text, shown) => {
     expect(addressRowText(text)).toBe(shown)
+  })
+
+  it.each([
+    ['a place', '浙江杭州', '浙江杭州 | 免运费'],
+    ['none', '', '免运费'],
+    ['blanks only', ' ', '免运费'],
+  ])('shipping row: %s', (_, place, shown) => {
+    expect(shippingRowText(place)).toBe(shown)
   })
 
   it.each([

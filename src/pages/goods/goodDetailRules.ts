@@ -281,6 +281,11 @@ export function addressRowText(address: string): string {
   return address.length > 16 ? address.slice(0, 16) + '...' : address
 }
 
+/** The "发货" row: the shipping place and " | 免运费"; a product without a place (the wear line's) shows no bare separator. */
+export function shippingRowText(place: string): string {
+  return place.trim() ? place + ' | 免运费' : '免运费'
+}
+
 function pieceCount(v: unknown): number {
   const n = Number(v)
   return Number.isFinite(n) ? n : 0
