@@ -116,6 +116,18 @@ describe('repairs', () => {
     await h.outcomeUnknown(path, '提交订单', kind)
   })
 
+  it('clothes: a fee payment whose answer does not come leads to the list, where the created repair stays to be paid', async () => {
+    await h.open(ORDERS + '?type=clothes', [line({ order_detail_id: 300324, product_name: '维修件', quantity: 1, selectd_quantity: 1 })])
+    await h.push('pages/my/my_service/my_repair')
+    await expect.poll(() => items().count()).toBe(1)
+    await plus(items().first().locator('[data-test="repair-project"]').first()).click()
+    await demo.fault({ path: '/api/v4/kelo/maintenance/pay', kind: 'delay', ms: 4000 })
+    await h.top().getByRole('button', { name: '提交订单' }).click()
+    await h.confirm('确认提交吗？')
+    await h.outcomeUnknown('/api/v4/kelo/maintenance/pay', '提交订单', 'clothes')
+    expect((await demo.requests()).filter((r) => r.method === 'POST' && r.path === CREATE)).toHaveLength(1)
+  })
+
   it('wear through its three steps; a line from the chooser without a quantity takes its maximum from the project list', async () => {
     await h.open(ORDERS + '?type=wear', [line({ order_detail_id: 400411, product_name: '无痕文胸', selectd_quantity: 1 })], PARTNER)
     await h.push(CHOOSER + '?order_detail_id=400411')
