@@ -26,7 +26,7 @@ import {
   type ClothesCheckoutLine,
 } from './checkoutLines'
 import type { GiftPackOrderPart } from './giftPackState'
-import { ordersUrl, payResultUrl } from './payResult'
+import { ORDER_OUTCOME_UNKNOWN_TEXT, ordersUrl, payResultUrl } from './payResult'
 import { boundRemark } from './orderRemark'
 
 /** One payment method the server offers for the order. */
@@ -283,7 +283,7 @@ export interface FinishStep {
 /** A clothes create or pay that got no answer: where the order would be, and what the user is told. */
 export const CLOTHES_OUTCOME_UNKNOWN = Object.freeze({
   url: ordersUrl({ line: 'clothes', fromGiftPack: false }),
-  text: '网络超时，请到订单列表查看订单状态',
+  text: ORDER_OUTCOME_UNKNOWN_TEXT,
 })
 
 /** Where the checkout ends: the payment result, or the clothes orders when the create failed. */

@@ -53,6 +53,9 @@ export function readPayResult(query: Query): PayResultView {
   }
 }
 
+/** What a checkout says after a create or pay without an answer: the order may exist, and only its order list can tell. */
+export const ORDER_OUTCOME_UNKNOWN_TEXT = '网络超时，请到订单列表查看订单状态'
+
 /** "查看订单": the points orders, or the order list of the line. */
 export function ordersUrl(v: Pick<PayResultView, 'line' | 'fromGiftPack'>): string {
   if (v.line === 'integral') return pageUrl('pages/integralshop/integral_order')

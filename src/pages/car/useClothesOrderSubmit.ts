@@ -4,7 +4,7 @@
  * where each path ends. The screen gives the body and its own state; the submit guard and
  * the unknown outcome of a create or pay without an answer are `useOrderSubmit`'s.
  */
-import { ref, type Ref } from 'vue'
+import { ref } from 'vue'
 import { showModal, toast } from '@/platform/feedback'
 import { wechatPay } from '@/platform/wechat'
 import { router } from '@/app/router'
@@ -136,7 +136,7 @@ export function useClothesOrderSubmit(input: ClothesOrderSubmitInput) {
 
   return {
     submit,
-    submitting: checkout.submitting as Ref<boolean>,
+    submitting: checkout.submitting,
     balanceOpen,
     beforeBalanceClose,
     cancelBalance,

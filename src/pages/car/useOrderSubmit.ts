@@ -11,7 +11,7 @@ import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { isOutcomeUnknown } from '@/api/request'
 import { router } from '@/app/router'
 import { toast } from '@/platform/feedback'
-import { isPageClosed, usePage } from '@/platform/page'
+import { isPageClosed, usePage, type PageInstance } from '@/platform/page'
 
 export interface UnknownOutcome {
   /** Where the order would be: the order list of its line. */
@@ -124,6 +124,20 @@ export interface OrderSubmit<Order> {
   order: Readonly<ShallowRef<Order | undefined>>
   submit(): Promise<OrderSubmitEnd>
   leaveIfUnknown(error: unknown): boolean
+  /** `replaceLater` for this screen. */
+  leave(url: string, delayMs?: number): void
+}
+
+/**
+ * Replaces `page` by `url` after `delayMs` (at once without a delay), unless the user
+ * closed the page meanwhile: replacing then would replace another screen.
+ */
+export function replaceLater(page: PageInstance | null, url: string, delayMs?: number): void {
+  const go = () => {
+    if (!isPageClosed(page)) void router.redirectTo(url)
+  }
+  if (delayMs === undefined) go()
+  else setTimeout(go, delayMs)
 }
 
 /**
@@ -132,6 +146,7 @@ export interface OrderSubmit<Order> {
  */
 export function useOrderSubmit<Order>(options: OrderSubmitOptions<Order>): OrderSubmit<Order> {
   const page = usePage()
+  const leave = (url: string, delayMs?: number) => replaceLater(page, url, delayMs)
   const submitting = ref(false)
   const order = shallowRef<Order | undefined>()
   const core = createOrderSubmit<Order>(
@@ -140,14 +155,7 @@ export function useOrderSubmit<Order>(options: OrderSubmitOptions<Order>): Order
       // The order is kept before its payment starts, so a screen's modal can read it.
       create: async () => (order.value = await options.create()),
     },
-    {
-      tell: (text) => toast.show(text),
-      leave: (url, delayMs) =>
-        setTimeout(() => {
-          // Closed by the user meanwhile: replacing now would replace another screen.
-          if (!isPageClosed(page)) void router.redirectTo(url)
-        }, delayMs),
-    },
+    { tell: (text) => toast.show(text), leave },
   )
   return {
     submitting,
@@ -166,5 +174,6 @@ export function useOrderSubmit<Order>(options: OrderSubmitOptions<Order>): Order
       if (left) submitting.value = true
       return left
     },
+    leave,
   }
 }

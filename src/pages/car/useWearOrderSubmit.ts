@@ -4,14 +4,12 @@
  * payment with points or the voucher, and where each path ends. The submit guard and the
  * unknown outcome of a create or pay without an answer are `useOrderSubmit`'s.
  */
-import type { Ref } from 'vue'
 import { showModal } from '@/platform/feedback'
-import { isPageClosed, usePage } from '@/platform/page'
-import { router } from '@/app/router'
 import { stored } from '@/app/storageKeys'
 import { payGiftOrder, payWearOrder, payWearOrderByVoucher } from '@/api/order'
 import { createGiftOrder, createWearOrder, type CreatedWearOrder, type WearOrderCreateBody } from '@/api/wearCheckout'
-import { OUTCOME_UNKNOWN_MESSAGE, paidDelay, wearFinish, type WearPayMethod } from './wearConfirmRules'
+import { paidDelay, wearFinish, type WearPayMethod } from './wearConfirmRules'
+import { ORDER_OUTCOME_UNKNOWN_TEXT } from './payResult'
 import { useOrderSubmit } from './useOrderSubmit'
 
 export interface WearOrderSubmitInput {
@@ -27,15 +25,7 @@ export interface WearOrderSubmitInput {
 }
 
 export function useWearOrderSubmit(input: WearOrderSubmitInput) {
-  // A wait that ends after the user closed this page must not close the page under it.
-  const page = usePage()
-
-  function finishLater(outcome: Parameters<typeof wearFinish>[0], delay: number): void {
-    const url = wearFinish(outcome)
-    setTimeout(() => {
-      if (!isPageClosed(page)) void router.redirectTo(url)
-    }, delay)
-  }
+  const finishLater = (outcome: Parameters<typeof wearFinish>[0], delay: number) => checkout.leave(wearFinish(outcome), delay)
 
   async function confirm(): Promise<boolean> {
     const rule = input.exchangeRule()
@@ -63,8 +53,8 @@ export function useWearOrderSubmit(input: WearOrderSubmitInput) {
     pay,
     // The order exists and stays unpaid: it is paid from the wear order list, never created again here.
     onPayFailed: () => finishLater({ ok: false }, 1000),
-    unknownOutcome: { url: wearFinish({ ok: false }), text: OUTCOME_UNKNOWN_MESSAGE },
+    unknownOutcome: { url: wearFinish({ ok: false }), text: ORDER_OUTCOME_UNKNOWN_TEXT },
   })
 
-  return { submit: checkout.submit, submitting: checkout.submitting as Ref<boolean> }
+  return { submit: checkout.submit, submitting: checkout.submitting }
 }

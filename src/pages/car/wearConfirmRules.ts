@@ -515,9 +515,6 @@ function figureOf(materials: CustomizedMaterials | null | undefined): Record<str
   return rest as Record<string, string | number>
 }
 
-/** A create or pay that got no answer: the order may exist, and only the order list can tell. */
-export const OUTCOME_UNKNOWN_MESSAGE = '网络超时，请到订单列表查看订单状态'
-
 const demandOf = (text: string) => (text.trim() ? text : '无特殊要求')
 const toPairs = (map: AttrMap): AttrPairs => Object.entries(map).map(([key, value]) => ({ key, value }))
 
