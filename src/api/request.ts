@@ -117,7 +117,7 @@ let versionCode: string | undefined
  * Requests out at once. A browser opens six connections to a host; a hung server must
  * leave some of them to the app's own files (a screen's lazily loaded script).
  */
-export const MAX_REQUESTS_IN_FLIGHT = 4
+const MAX_REQUESTS_IN_FLIGHT = 4
 const queue = createRequestQueue(MAX_REQUESTS_IN_FLIGHT)
 /** What a request whose time ran out while it waited for its turn fails with. */
 const QUEUED_TIMEOUT = { errMsg: 'request:fail timeout' }

@@ -238,7 +238,7 @@ export interface ActionInput {
  * What buy now hands back for a product without SKUs (only the wear line has them, with
  * its own stock): the product itself, with no SKU id and no spec.
  */
-export function productWithoutSkuRow(stock: number): SkuPickerRow {
+function productWithoutSkuRow(stock: number): SkuPickerRow {
   return { id: 0, price: '', stock, on_sale: 1, sku_attrs: {} }
 }
 
@@ -266,7 +266,8 @@ export function resolveAction(a: ActionInput): ActionOutcome {
   const customSize = a.choice['尺码'] === CUSTOM_SIZE
   const throughCheckout = a.productType === 'wear' && a.mode === 1 && (customSize || a.category !== undefined)
   if (a.action === 'buycar' && !throughCheckout) return { event: 'buycar', payload: { num, skuText: pairs, custom_service: services } }
-  const sku = row ?? (a.rows.length === 0 && a.groups.length === 0 ? productWithoutSkuRow(a.wearStock) : undefined)
+  // Without a chosen row here there are no spec groups: the product has no SKUs when it has no rows.
+  const sku = row ?? (a.rows.length === 0 ? productWithoutSkuRow(a.wearStock) : undefined)
   if (!sku) return { notice: a.notSelectSku }
   return {
     event: 'buynow',

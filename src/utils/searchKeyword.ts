@@ -10,4 +10,4 @@ export const MAX_KEYWORD_LENGTH = 50
 export const withinKeywordBound = (text: string): boolean => text.length <= MAX_KEYWORD_LENGTH
 
 /** A keyword from a link's query, cut to the bound (the screen shows what it searches for). */
-export const boundKeyword = (text: string): string => (withinKeywordBound(text) ? text : text.slice(0, MAX_KEYWORD_LENGTH))
+export const boundKeyword = (text: string): string => text.slice(0, MAX_KEYWORD_LENGTH)

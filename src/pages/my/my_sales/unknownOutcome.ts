@@ -3,7 +3,7 @@ import { pageUrl } from '@/app/links'
 import { router } from '@/app/router'
 import { showMessage } from '@/platform/feedback'
 
-export const OUTCOME_UNKNOWN_TEXT = '网络超时，请到售后列表查看售后状态'
+const OUTCOME_UNKNOWN_TEXT = '网络超时，请到售后列表查看售后状态'
 
 /**
  * A create or a pay that got no answer may still have been done on the server, so the

@@ -95,7 +95,7 @@ export const orderNoOf = (c: AfterSalesCase): string => {
 }
 
 /** A spec as "key:value" texts; a missing or odd spec shows nothing. */
-export function specPairs(attr: unknown): string[] {
+function specPairs(attr: unknown): string[] {
   if (!isRecord(attr)) return []
   return Object.entries(attr).map(([k, v]) => `${k}:${typeof v === 'string' || typeof v === 'number' ? v : ''}`)
 }
