@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readQueryId } from './queryId'
+import { readOptionalQueryId, readQueryId } from './queryId'
 
 describe('readQueryId', () => {
   it.each([
@@ -28,5 +28,17 @@ describe('readQueryId', () => {
     ['a list', ['12'], null],
   ])('%s', (_, raw, id) => {
     expect(readQueryId(raw)).toBe(id)
+  })
+})
+
+describe('readOptionalQueryId', () => {
+  it.each([
+    ['missing', undefined, ''],
+    ['empty', '', ''],
+    ['an id', '12', 12],
+    ['not an id', '1e99', null],
+    ['blanks only', ' ', null],
+  ])('%s', (_, raw, id) => {
+    expect(readOptionalQueryId(raw)).toBe(id)
   })
 })

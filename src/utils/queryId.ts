@@ -13,3 +13,8 @@ export function readQueryId(raw: unknown): number | null {
   const n = Number(text)
   return Number.isSafeInteger(n) ? n : null
 }
+
+/** An id the screen may also be opened without: "" when the query has none, else as `readQueryId` reads it. */
+export function readOptionalQueryId(raw: unknown): number | '' | null {
+  return raw === undefined || raw === '' ? '' : readQueryId(raw)
+}

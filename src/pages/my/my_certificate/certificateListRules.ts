@@ -4,7 +4,7 @@
  */
 import type { ProductListItem } from '@/api/types'
 import { productDetailUrl, type ProductCard, type ProductLine } from '@/components/product/product'
-import { readQueryId } from '@/utils/queryId'
+import { readOptionalQueryId, readQueryId } from '@/utils/queryId'
 
 export const EXCHANGEABLE_PAGE_SIZE = 20
 
@@ -26,7 +26,7 @@ export interface CertificateListQuery {
  */
 export function voucherIdsValid(q: Readonly<Record<string, string | undefined>>): boolean {
   const voucherOk = q.voucher_id === undefined || readQueryId(q.voucher_id) !== null
-  const userVoucherOk = q.id === undefined || q.id === '' || readQueryId(q.id) !== null
+  const userVoucherOk = readOptionalQueryId(q.id) !== null
   return voucherOk && userVoucherOk
 }
 
