@@ -291,7 +291,10 @@ describe('requests in flight', () => {
     const reqs = four.map((_, i) => requestClient.get(`/api/common/x${i}`).catch((e: unknown) => e))
     const waiting = requestClient.get('/api/common/late').catch((e: unknown) => e)
     await vi.advanceTimersByTimeAsync(requestTimeout)
-    expect(await waiting).toMatchObject({ errMsg: 'request:fail timeout', config: { url: '/api/common/late' } })
+    const expired = await waiting
+    expect(expired).toMatchObject({ errMsg: 'request:fail timeout', config: { url: '/api/common/late' } })
+    // It never left, so a create that expired there made no order: its submit may go again.
+    expect(isOutcomeUnknown(expired)).toBe(false)
     expect(http).toHaveBeenCalledTimes(4)
     expect(toasts()).toEqual(['努力加载中…'])
     for (const h of four) h.fail({ errMsg: 'request:fail timeout' })

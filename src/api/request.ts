@@ -61,6 +61,8 @@ export interface RequestError {
   statusCode?: number
   data?: unknown
   errMsg?: string
+  /** Its time ran out while it waited for its turn: it never reached the server. */
+  notSent?: true
   config: SentRequestConfig
 }
 
@@ -119,8 +121,8 @@ let versionCode: string | undefined
  */
 const MAX_REQUESTS_IN_FLIGHT = 4
 const queue = createRequestQueue(MAX_REQUESTS_IN_FLIGHT)
-/** What a request whose time ran out while it waited for its turn fails with. */
-const QUEUED_TIMEOUT = { errMsg: 'request:fail timeout' }
+/** What a request whose time ran out while it waited for its turn fails with: it never left. */
+const QUEUED_TIMEOUT = { errMsg: 'request:fail timeout', notSent: true }
 
 /** Encodes one value pasted into a path segment or a query, so that it stays one value. */
 export function encodeUrlPart(value: string | number): string {
@@ -186,6 +188,7 @@ export function isRequestTimeout(error: unknown): boolean {
  * unknown, and the same submit must not be sent again (it could make a second order).
  */
 export function isOutcomeUnknown(error: unknown): boolean {
+  if (isRecord(error) && error.notSent === true) return false
   if (isRequestTimeout(error)) return true
   return isRecord(error) && error.statusCode === undefined && (typeof error.errMsg === 'string' || isRecord(error.config))
 }
@@ -290,7 +293,7 @@ async function send<T>(config: SentRequestConfig): Promise<T> {
   } catch (e) {
     finish()
     const errMsg = isRecord(e) && typeof e.errMsg === 'string' ? e.errMsg : undefined
-    const failure: RequestError = { errMsg, config }
+    const failure: RequestError = { errMsg, config, ...(isRecord(e) && e.notSent === true && { notSent: true as const }) }
     applyErrorPolicy(failure)
     throw failure
   }
