@@ -4,6 +4,7 @@
  */
 import { ref } from 'vue'
 import { toast } from '@/platform/feedback'
+import { failureText } from '@/utils/failureText'
 import { chooseImage } from '@/platform/images'
 import { uploadDesignImage } from '@/api/wearCheckout'
 import { designImagePaths, type DesignImage } from './wearConfirmRules'
@@ -29,7 +30,7 @@ export function useDesignImages(token: string) {
         try {
           images.value = [...images.value, await uploadDesignImage(file, token)]
         } catch (e) {
-          toast.show((e instanceof Error && e.message) || '图片上传失败')
+          toast.show(failureText(e, '图片上传失败'))
           break
         }
       }
