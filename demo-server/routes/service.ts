@@ -88,15 +88,18 @@ function refundOf(x: DemoCase) {
   }
 }
 
-function exchangeOf(x: DemoCase) {
+/** `pictureBase`: the request's address, where a line picture must be a full address (the wear exchange detail). */
+function exchangeOf(x: DemoCase, pictureBase?: string) {
   const l = lineOf(x)
+  const ordered = orderedLine(x)
+  if (pictureBase) ordered.pic = new URL(ordered.pic, pictureBase).href
   const detail = {
     id: x.id * 10,
     order_suit_detail_id: null,
     is_present: l.is_present ?? 0,
     attr_code: newSpec(l),
     quantity: x.quantity,
-    [x.line === 'wear' ? 'order_detail' : 'order_details']: orderedLine(x),
+    [x.line === 'wear' ? 'order_detail' : 'order_details']: ordered,
   }
   const base = {
     exchange_id: x.id,
@@ -249,13 +252,9 @@ serviceRoutes.get('/v3/lxk/order/refund/info', requireUser, (c) => {
 })
 serviceRoutes.get('/v3/lxk/order/exchange/detail/:id', requireUser, (c) => {
   const x = find(c, 'exchange', 'wear', c.req.param('id'))
-  if (!x) return failure(c, 404, MESSAGES.notFound)
   // This answer carries full picture addresses (the wear exchange detail shows no bare
   // path), so the seeded picture is given on the demo's own origin.
-  const record = exchangeOf(x) as { detail?: { order_detail?: { pic: string } } }
-  const ordered = record.detail?.order_detail
-  if (ordered) ordered.pic = new URL(ordered.pic, c.req.url).href
-  return c.json(record)
+  return x ? c.json(exchangeOf(x, c.req.url)) : failure(c, 404, MESSAGES.notFound)
 })
 serviceRoutes.get('/v2/lxk/maintenance/detail', requireUser, (c) => {
   const x = find(c, 'repair', 'wear', c.req.query('maintenance_id'))

@@ -198,6 +198,7 @@ function pastOrder(userId: number, id: unknown) {
     const p = detailFixtures.wear.find((w) => w.product_id === l.product_id)
     // A spec the product no longer sells comes back as its first one, as a server re-pricing the order would.
     const sku = p?.product_sku.find((s) => sameAttr(s.attr_code, l.attr_code)) ?? p?.product_sku[0]
+    const suitItems = l.suit_rows && suitItemsOf(l.suit_rows, l.product_quantity)
     return {
       product_id: l.product_id,
       product_name: l.product_name,
@@ -216,7 +217,7 @@ function pastOrder(userId: number, id: unknown) {
       demand: l.demand ?? '',
       is_suit_product: l.is_suit_product ?? 0,
       // A suit comes back with its pieces per set, as the checkout previews a suit.
-      ...(l.suit_rows && p && { suit_items: suitItemsOf(l.suit_rows, l.product_quantity), suit_details: suitDetails(p, suitItemsOf(l.suit_rows, l.product_quantity), l.product_quantity) }),
+      ...(suitItems && p && { suit_items: suitItems, suit_details: suitDetails(p, suitItems, l.product_quantity) }),
     }
   })
   return {
